@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment (see .env.example); nothing secret is committed.
+const env = (name: string): string | undefined => process.env[name] || undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zeziraz VTR',
+  slug: 'zeziraz-vtr',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#222222',
+  androidStatusBar: { barStyle: 'light-content', backgroundColor: '#111111' },
+  ios: {
+    bundleIdentifier: 'com.zeziraz.vtr',
+    infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
+  },
+  android: {
+    package: 'com.zeziraz.vtr',
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    // The name that index.ts registers (ROOT_COMPONENT); CI checks the native projects start it.
+    ['./plugins/withMainComponentName', { name: 'voraduzAvu' }],
+    ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/logo.png', imageWidth: 200 }],
+    'expo-status-bar',
+    'expo-secure-store',
+    '@sentry/react-native',
+    'expo-localization',
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: {
+    gqlUri: env('GQL_URI'),
+    s3Bucket: env('S3_BUCKET'),
+    s3Region: env('S3_REGION'),
+    s3Endpoint: env('S3_ENDPOINT'),
+    s3AccessKeyId: env('S3_ACCESS_KEY_ID'),
+    s3SecretAccessKey: env('S3_SECRET_ACCESS_KEY'),
+    errorReporterDsn: env('ERROR_REPORTER_DSN'),
+  },
+});

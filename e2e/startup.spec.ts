@@ -1,0 +1,55 @@
+import { expect, storageKeys, storeBeforeLoad, test } from './fixtures';
+
+const signedInWithCar = {
+  [storageKeys.token]: 'header.payload.signature',
+  [storageKeys.patrolCarId]: '2',
+  [storageKeys.patrolCar]: JSON.stringify({ id: '2', description: 'VTR 02', plates: 'ABC1D23' }),
+};
+
+test.describe('start-up routing', () => {
+  test('nothing stored opens the login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+  });
+
+  test('a token and a car open the occurrences', async ({ page }) => {
+    await storeBeforeLoad(page, signedInWithCar);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+  });
+
+  test('a token without a car opens the patrol car selection', async ({ page }) => {
+    await storeBeforeLoad(page, { [storageKeys.token]: 'header.payload.signature' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
+  });
+
+  test('a store that cannot be read opens the login', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('The storage is not readable', 'SecurityError');
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+  });
+});
+
+test.describe('language from the browser locale', () => {
+  const cases = [
+    { locale: 'pt-BR', title: 'Ocorrências' },
+    { locale: 'es-MX', title: 'Ocurrencias' },
+    { locale: 'fr-FR', title: 'Ocorrências' },
+    { locale: 'en-GB', title: 'Ocorrências' },
+  ];
+  for (const { locale, title } of cases) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`shows "${title}"`, async ({ page }) => {
+        await storeBeforeLoad(page, signedInWithCar);
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      });
+    });
+  }
+});

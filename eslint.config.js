@@ -1,0 +1,33 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'e2e/artifacts/*', 'src/api/generated/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-default-export': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // Config files whose tools expect a default export.
+    files: ['app.config.ts', 'playwright.config.ts', '*.config.js', 'babel.config.js'],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
+    // The local server and the scripts are command-line programs that write to their terminal.
+    files: ['server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value on through a callback named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);

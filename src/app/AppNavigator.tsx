@@ -1,0 +1,66 @@
+import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { setContainer } from '../navigation/NavigationService';
+import type { RouteParams } from '../navigation/routes';
+import { Colors } from '../theme';
+import { AuthLoading } from './AuthLoading';
+import { devScreenRequested, DevScreens } from './devScreens';
+import type { RouteMap, ScreenEntry } from './routeMap';
+
+const Root = createNativeStackNavigator();
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: Colors.mid, card: Colors.dark, text: Colors.highlight },
+};
+
+const headerLook: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: Colors.dark },
+  headerTintColor: Colors.highlight,
+  headerTitleStyle: { color: Colors.highlight },
+};
+
+// The switch shows one branch at a time; moving between them is a reset, never a push.
+const switchOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+function branch(screens: ScreenEntry[]): ComponentType {
+  return function Branch() {
+    return (
+      <Stack.Navigator screenOptions={headerLook}>
+        {screens.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+type AppNavigatorProps = { routeMap: RouteMap };
+
+export function AppNavigator({ routeMap }: AppNavigatorProps) {
+  const container = useNavigationContainerRef<Record<string, RouteParams>>();
+  const branches = useMemo(
+    () => ({
+      SignedIn: branch(routeMap.SignedIn),
+      SignedOut: branch(routeMap.SignedOut),
+      SelectPatrolCar: branch(routeMap.SelectPatrolCar),
+    }),
+    [routeMap],
+  );
+  return (
+    <NavigationContainer ref={container} theme={theme} onReady={() => setContainer(container)}>
+      <Root.Navigator screenOptions={switchOptions} initialRouteName={devScreenRequested() ?? 'AuthLoading'}>
+        <Root.Screen name="AuthLoading" component={AuthLoading} />
+        <Root.Screen name="SignedIn" component={branches.SignedIn} />
+        <Root.Screen name="SignedOut" component={branches.SignedOut} />
+        <Root.Screen name="SelectPatrolCar" component={branches.SelectPatrolCar} />
+        {DevScreens.map(({ name, component }) => (
+          <Root.Screen key={name} name={name} component={component} />
+        ))}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,59 @@
+import { settings } from './settings';
+
+// The name under which the platform starts the app.
+export const ROOT_COMPONENT = 'voraduzAvu';
+
+export const GQL_URI = settings.gqlUri;
+
+// Sign-in state: the token lives in secure storage, the car in key-value storage.
+export const USER_TOKEN = 'user-token';
+export const USER_PATROL_CAR_ID = 'user-patrol-car-id';
+export const USER_PATROL_CAR = 'user-patrol-car';
+
+export const statusName = {
+  DISPLACEMENT: 'DISPLACEMENT',
+  DISPLACEMENT_STARTED: 'DISPLACEMENT_STARTED',
+  IN_PLACE: 'IN_PLACE',
+  IN_PLACE_DONE: 'IN_PLACE_DONE',
+} as const;
+export type StatusName = keyof typeof statusName;
+
+// The server's codes are 2, 3, 4 and 7, not 1 to 4.
+export const statusType = {
+  DISPLACEMENT: 2,
+  DISPLACEMENT_STARTED: 3,
+  IN_PLACE: 4,
+  IN_PLACE_DONE: 7,
+} as const satisfies Record<StatusName, number>;
+export type StatusCode = (typeof statusType)[StatusName];
+
+// Keys of the `detail_occurrence` namespace, by status code.
+export const statusDescription = {
+  2: 'displacement',
+  3: 'displacement_started',
+  4: 'in_place',
+  7: 'in_place_done',
+} as const satisfies Record<StatusCode, string>;
+
+export const locationPermissions = {
+  DENIED: 'denied',
+  RESTRICTED: 'restricted',
+  UNDETERMINED: 'undetermined',
+  AUTHORIZED: 'authorized',
+} as const;
+export type PermissionResult = (typeof locationPermissions)[keyof typeof locationPermissions];
+
+// Timeline entry type → drawing of `vectorIcons` and badge colour.
+export const timelineType: Readonly<Record<string, string>> = {
+  EVENT: 'Event',
+  LOG: 'Operator',
+  CLOSED_EVENT: 'Checked',
+  IMAGE: 'Person',
+};
+
+export const timelineColor: Readonly<Record<string, string>> = {
+  EVENT: '#2e7edc',
+  LOG: '#449d44',
+  CLOSED_EVENT: '#646464',
+  IMAGE: '#5C9A4F',
+};

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Colors } from '../theme';
+import type { NoticeStyle } from './notices';
+
+// The button text is the same in every language.
+const BUTTON_TEXT = 'OK';
+
+const accents: Record<NoticeStyle, string> = {
+  error: Colors.priority,
+  success: Colors.success,
+  info: Colors.silver,
+};
+
+type NoticeViewProps = { style: NoticeStyle; text: string; onClose: () => void };
+
+export function NoticeView({ style, text, onClose }: NoticeViewProps) {
+  return (
+    <View
+      style={[styles.notice, { borderLeftColor: accents[style] }]}
+      accessibilityRole="alert"
+      testID={`notice-${style}`}
+    >
+      <Text style={styles.text}>{text}</Text>
+      <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8} style={styles.button}>
+        <Text style={[styles.buttonText, { color: accents[style] }]}>{BUTTON_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function layout(style: NoticeStyle) {
+  function NoticeLayout({ text1, hide }: ToastConfigParams<unknown>) {
+    return <NoticeView style={style} text={text1 ?? ''} onClose={hide} />;
+  }
+  return NoticeLayout;
+}
+
+const noticeLayouts: ToastConfig = {
+  error: layout('error'),
+  success: layout('success'),
+  info: layout('info'),
+};
+
+// Hosts the notices; placed last in the UI root so that they show above every screen.
+export function NoticeHost() {
+  return <Toast config={noticeLayouts} />;
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '92%',
+    maxWidth: 480,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderLeftWidth: 6,
+    backgroundColor: Colors.dark,
+  },
+  text: { flex: 1, color: Colors.white, fontSize: 15 },
+  button: { marginLeft: 12, paddingHorizontal: 6, paddingVertical: 4 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});

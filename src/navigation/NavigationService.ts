@@ -1,0 +1,55 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+
+import { branchOf, branchScreens, isBranch, type BranchName, type RouteName, type RouteParams } from './routes';
+
+type Container = NavigationContainerRef<Record<string, RouteParams>>;
+type Navigation = { route: RouteName; params?: RouteParams };
+type StackEntry = { name: string; params?: RouteParams };
+
+let container: Container | null = null;
+// Navigations asked for before a container was ready, replayed in order once it is.
+let waiting: Navigation[] = [];
+
+export function setContainer(next: Container | null): void {
+  container = next;
+  if (!container?.isReady()) return;
+  const replay = waiting;
+  waiting = [];
+  replay.forEach(({ route, params }) => navigate(route, params));
+}
+
+// Moves to a branch or a screen, as a screen's own navigation would. A branch is always shown
+// anew at its first screen: leaving a branch discards it, and navigating to the branch already
+// shown resets it with the given parameters.
+export function navigate(route: RouteName, params?: RouteParams): void {
+  if (!container?.isReady()) {
+    waiting.push({ route, params });
+    return;
+  }
+  if (isBranch(route)) {
+    const first = branchScreens[route][0];
+    container.dispatch(showBranch(route, first ? [{ name: first, params }] : []));
+    return;
+  }
+  const branch = branchOf(route);
+  if (shownBranch(container) === branch) {
+    container.dispatch(CommonActions.navigate({ name: route, params }));
+    return;
+  }
+  // Entering the branch at a later screen keeps its first screen below it.
+  const first = branchScreens[branch][0] ?? route;
+  const stack = route === first ? [{ name: route, params }] : [{ name: first }, { name: route, params }];
+  container.dispatch(showBranch(branch, stack));
+}
+
+function shownBranch(shown: Container): string | undefined {
+  const state = shown.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+function showBranch(branch: BranchName, stack: StackEntry[]) {
+  return CommonActions.reset({
+    index: 0,
+    routes: [stack.length ? { name: branch, state: { index: stack.length - 1, routes: stack } } : { name: branch }],
+  });
+}

@@ -1,0 +1,11 @@
+import * as ExpoSplashScreen from 'expo-splash-screen';
+
+import type { SplashScreen } from './types';
+
+// A failure to hold or hide the splash screen must never stop the app.
+const ignore = () => undefined;
+
+export const splashScreen: SplashScreen = {
+  keepVisible: () => void ExpoSplashScreen.preventAutoHideAsync().catch(ignore),
+  hide: () => void ExpoSplashScreen.hideAsync().catch(ignore),
+};

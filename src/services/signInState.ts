@@ -1,0 +1,24 @@
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../config/constants';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { secureStorage } from '../platform/secureStorage';
+
+// Any stored token counts, an empty one too.
+export async function isSignedIn(): Promise<boolean> {
+  return (await secureStorage.getItem(USER_TOKEN)) !== null;
+}
+
+// The checked-in car's id, or null when none (or an empty one) is stored.
+export async function hasPatrolCar(): Promise<string | null> {
+  const id = await keyValueStorage.getItem(USER_PATROL_CAR_ID);
+  return id ? id : null;
+}
+
+// Removes the token, then the car id, then the car, each after the one before. A failed removal
+// is not reported and does not stop the next.
+export async function deleteStorage(): Promise<void> {
+  await secureStorage.removeItem(USER_TOKEN).catch(ignoreFailure);
+  await keyValueStorage.removeItem(USER_PATROL_CAR_ID).catch(ignoreFailure);
+  await keyValueStorage.removeItem(USER_PATROL_CAR).catch(ignoreFailure);
+}
+
+function ignoreFailure(): void {}

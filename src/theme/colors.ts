@@ -1,0 +1,23 @@
+export const Colors = {
+  green: '#4DD99C',
+  greenDark: '#008712',
+  blue: '#252737',
+  blueOn: '#006CF8',
+  white: 'white',
+  silver: '#b3b3b3',
+  silverDark: '#393942',
+  gray: '#7E7E7E',
+  light: 'rgba(51, 51, 51, 1)',
+  mid: 'rgba(34, 34, 34, 1)',
+  dark: 'rgba(17, 17, 17, 1)',
+  highlight: 'rgba(255, 255, 255, 1)',
+  priority: 'rgba(214, 33, 60, 1)',
+  priorityDark: 'rgba(147, 19, 38, 1)',
+  alert: 'rgba(236, 151, 31, 1)',
+  alertDark: 'rgba(173, 110, 20, 1)',
+  success: 'rgba(68,157,68, 1)',
+  // A half-transparent dark grey, not a tint of `success`.
+  success25: 'rgba(34, 34, 34, 0.5)',
+  successDark: 'rgba(46, 109, 46, 1)',
+  info: 'rgba(46, 126, 220, 1)',
+} as const;
