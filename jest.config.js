@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/server', '<rootDir>/plugins'],
+  // Every platform module is replaced by its fake of the same name in test/fakes.
+  moduleNameMapper: { '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@noble/hashes))',

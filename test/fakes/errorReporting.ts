@@ -1,0 +1,8 @@
+import type { ErrorReportingSdk } from '../../src/platform/types';
+
+export const errorReporting: jest.Mocked<ErrorReportingSdk> = {
+  start: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  setUser: jest.fn(),
+};
