@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Config files whose tools expect a default export.
-    files: ['app.config.ts', 'playwright.config.ts', '*.config.js', 'babel.config.js'],
+    files: ['app.config.ts', 'playwright.config.ts', 'codegen.ts', '*.config.js', 'babel.config.js'],
     rules: { 'import/no-default-export': 'off' },
   },
   {
