@@ -11,10 +11,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'dark',
   backgroundColor: '#222222',
-  androidStatusBar: { barStyle: 'light-content', backgroundColor: '#111111' },
   ios: {
     bundleIdentifier: 'com.zeziraz.vtr',
-    infoPlist: { UIStatusBarStyle: 'UIStatusBarStyleLightContent' },
   },
   android: {
     package: 'com.zeziraz.vtr',
@@ -24,7 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The name that index.ts registers (ROOT_COMPONENT); CI checks the native projects start it.
     ['./plugins/withMainComponentName', { name: 'voraduzAvu' }],
     ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/logo.png', imageWidth: 200 }],
-    'expo-status-bar',
+    // Light text and icons on the dark header, for the whole app.
+    ['expo-status-bar', { style: 'light' }],
     'expo-secure-store',
     '@sentry/react-native',
     'expo-localization',

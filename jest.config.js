@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/server', '<rootDir>/plugins'],
   // Every platform module is replaced by its fake of the same name in test/fakes.
   moduleNameMapper: { '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1' },

@@ -6,7 +6,7 @@ root=$(cd "$(dirname "$0")/.." && pwd)
 name=$(sed -n "s/^export const ROOT_COMPONENT = '\(.*\)';/\1/p" "$root/src/config/constants.ts")
 [ -n "$name" ] || { echo "check-prebuild: ROOT_COMPONENT not found" >&2; exit 1; }
 scratch=$(mktemp -d)
-trap 'rm -rf "$scratch"' EXIT
+trap '[ -n "${KEEP_SCRATCH:-}" ] || rm -rf "$scratch"' EXIT
 
 # Copy the project without its dependencies and link them instead: prebuild writes into the folder.
 tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android --exclude=./ios -cf - . | tar -C "$scratch" -xf -

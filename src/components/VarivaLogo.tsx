@@ -11,7 +11,7 @@ export type VarivaLogoProps = {
 export function VarivaLogo({ width = SIZE, height = SIZE }: VarivaLogoProps) {
   return (
     // Sized by the wrapper: Svg truncates numeric width/height to integers.
-    <View style={{ width, height }}>
+    <View style={{ width, height }} testID="variva-logo">
       <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`}>
         {/* Roof */}
         <Path d="M21.36 3L38.2 15.2V19.8L21.36 7.6L4.52 19.8V15.2Z" fill="#fff" />

@@ -33,7 +33,7 @@ export function navigate(route: RouteName, params?: RouteParams): void {
   }
   const branch = branchOf(route);
   if (shownBranch(container) === branch) {
-    container.dispatch(CommonActions.navigate({ name: route, params }));
+    container.dispatch(CommonActions.navigate(route, params));
     return;
   }
   // Entering the branch at a later screen keeps its first screen below it.

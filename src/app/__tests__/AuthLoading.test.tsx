@@ -1,0 +1,71 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { errorReporting } from '../../../test/fakes/errorReporting';
+import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
+import { secureStorage } from '../../../test/fakes/secureStorage';
+import { USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
+import { navigate } from '../../navigation/NavigationService';
+import { startUpdateLocation } from '../../services/location';
+import { startNotifications } from '../../services/notifications';
+import { AuthLoading } from '../AuthLoading';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../config/settings', () => ({
+  settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
+}));
+
+const calls: string[] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls.length = 0;
+  secureStorage.reset();
+  keyValueStorage.reset();
+  jest.mocked(navigate).mockImplementation((route) => void calls.push(`navigate ${route}`));
+  jest.mocked(startNotifications).mockImplementation(async () => void calls.push('startNotifications'));
+  jest
+    .mocked(startUpdateLocation)
+    .mockImplementation(async ({ patrolCarId }) => void calls.push(`startUpdateLocation ${patrolCarId}`));
+});
+
+async function showAuthLoading() {
+  render(<AuthLoading />);
+  expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+}
+
+describe('AuthLoading', () => {
+  test.each([
+    ['nothing stored', {}, {}, ['navigate SignedOut']],
+    ['a car but no token', {}, { [USER_PATROL_CAR_ID]: '3' }, ['navigate SignedOut']],
+    ['a token only', { [USER_TOKEN]: 'a.b.c' }, {}, ['navigate SelectPatrolCar']],
+    [
+      'a token and an empty car id',
+      { [USER_TOKEN]: 'a.b.c' },
+      { [USER_PATROL_CAR_ID]: '' },
+      ['navigate SelectPatrolCar'],
+    ],
+    [
+      'an empty token and a car',
+      { [USER_TOKEN]: '' },
+      { [USER_PATROL_CAR_ID]: '3' },
+      ['startNotifications', 'startUpdateLocation 3', 'navigate SignedIn'],
+    ],
+  ])('%s', async (_, secure, plain, expected) => {
+    secureStorage.reset(secure);
+    keyValueStorage.reset(plain);
+    await showAuthLoading();
+    expect(calls).toEqual(expected);
+    // The occurrence list reads the stored car itself: no parameters go with the branch.
+    expect(jest.mocked(navigate).mock.calls[0]).toHaveLength(1);
+  });
+
+  test('a store that cannot be read leads to the login and is reported', async () => {
+    secureStorage.failOn('get');
+    await showAuthLoading();
+    expect(calls).toEqual(['navigate SignedOut']);
+    expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error));
+  });
+});

@@ -1,0 +1,34 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { render, screen } from '@testing-library/react-native';
+
+import { OccurrenceIcon } from '../OccurrenceIcon';
+
+describe('OccurrenceIcon', () => {
+  // Glyphs draw once their font has loaded.
+  beforeAll(() => MaterialCommunityIcons.loadFont());
+
+  test('"variva" draws the client-app logo at 27 by 27', () => {
+    render(<OccurrenceIcon icon="variva" />);
+    expect(screen.getByTestId('variva-logo')).toHaveStyle({ width: 27, height: 27 });
+  });
+
+  test.each([
+    ['danger-alarm-fire', 'fire'],
+    ['automaticTest', 'robot'],
+    ['partiallyArmed', 'lock-outline'],
+    // Occurrence keys and the app's own drawings are separate vocabularies.
+    ['vacation', 'target'],
+    ['onDemand', 'target'],
+    // Keys match exactly, case included.
+    ['VARIVA', 'alert-circle-outline'],
+    ['Variva', 'alert-circle-outline'],
+    ['automatictest', 'alert-circle-outline'],
+    ['constructor', 'alert-circle-outline'],
+    ['', 'alert-circle-outline'],
+    [null, 'alert-circle-outline'],
+  ])('%j draws the glyph %s', (icon, glyph) => {
+    render(<OccurrenceIcon icon={icon} />);
+    expect(screen.getByTestId(`occurrence-icon-${glyph}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('variva-logo')).toBeNull();
+  });
+});
