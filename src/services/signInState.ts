@@ -2,6 +2,18 @@ import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../config/const
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 
+export type StoredPatrolCar = { id: string; description?: string | null; plates?: string | null };
+
+export async function storeToken(token: string): Promise<void> {
+  await secureStorage.setItem(USER_TOKEN, token);
+}
+
+// The id first, then the record as JSON, each stored before the next.
+export async function storePatrolCar(patrolCar: StoredPatrolCar): Promise<void> {
+  await keyValueStorage.setItem(USER_PATROL_CAR_ID, patrolCar.id);
+  await keyValueStorage.setItem(USER_PATROL_CAR, JSON.stringify(patrolCar));
+}
+
 // Any stored token counts, an empty one too.
 export async function isSignedIn(): Promise<boolean> {
   return (await secureStorage.getItem(USER_TOKEN)) !== null;

@@ -1,0 +1,112 @@
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { bgColor, Colors } from '../../theme';
+
+type LoginViewProps = {
+  loading: boolean;
+  errorEmail: boolean;
+  errorPassword: boolean;
+  email: string;
+  password: string;
+  onChangeEmail: (text: string) => void;
+  onChangePassword: (text: string) => void;
+  onPressLogin: () => void;
+  t: (key: string) => string;
+};
+
+const logo = require('../../assets/logo.png') as number;
+
+export function LoginView(props: LoginViewProps) {
+  const { loading, errorEmail, errorPassword, email, password, onChangeEmail, onChangePassword, onPressLogin, t } =
+    props;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
+        <View style={styles.logoArea}>
+          <Image source={logo} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.form}>
+          <View style={[styles.field, errorEmail && styles.fieldError]} testID="login-email-field">
+            <TextInput
+              style={styles.input}
+              value={email}
+              onChangeText={onChangeEmail}
+              placeholder={t('email')}
+              placeholderTextColor={Colors.silver}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
+              returnKeyType="next"
+              accessibilityLabel={t('email')}
+              aria-invalid={errorEmail}
+            />
+          </View>
+          <View style={[styles.field, errorPassword && styles.fieldError]} testID="login-password-field">
+            <TextInput
+              style={styles.input}
+              value={password}
+              onChangeText={onChangePassword}
+              placeholder={t('password')}
+              placeholderTextColor={Colors.silver}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={onPressLogin}
+              accessibilityLabel={t('password')}
+              aria-invalid={errorPassword}
+            />
+          </View>
+          <Pressable style={styles.button} onPress={onPressLogin} accessibilityRole="button" testID="login-button">
+            {loading ? (
+              <ActivityIndicator color={Colors.white} testID="login-spinner" />
+            ) : (
+              <Text style={styles.buttonText}>{t('login')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  logoArea: { flex: 2, minHeight: 140, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  logo: { width: 250, height: 73 },
+  form: { flex: 3, paddingTop: 16, paddingBottom: 24 },
+  field: {
+    borderWidth: 1,
+    borderColor: Colors.silver,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    marginBottom: 12,
+  },
+  fieldError: { borderColor: Colors.priority, borderWidth: 2 },
+  input: { height: 50, paddingHorizontal: 12, fontSize: 16, color: Colors.mid },
+  button: {
+    height: 60,
+    borderRadius: 4,
+    backgroundColor: Colors.successDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: Colors.white, fontSize: 17, fontWeight: '600' },
+});

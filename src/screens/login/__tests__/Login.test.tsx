@@ -1,0 +1,106 @@
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { errorReporting } from '../../../../test/fakes/errorReporting';
+import { secureStorage } from '../../../../test/fakes/secureStorage';
+import { splashScreen } from '../../../../test/fakes/splashScreen';
+import { SIGNIN_USER_MUTATION } from '../../../api/documents';
+import { USER_TOKEN } from '../../../config/constants';
+import { setUpCatalogue } from '../../../i18n/catalogue';
+import { navigate } from '../../../navigation/NavigationService';
+import { Login } from '..';
+
+type MockedResponse = MockLink.MockedResponse;
+
+jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../../config/settings', () => ({
+  settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
+}));
+
+const EMAIL = ' Crew1@Demo.local ';
+const PASSWORD = 'secret';
+
+const typed = { email: EMAIL, password: PASSWORD };
+const empty = { email: '', password: '' };
+
+function signIn(answer: Partial<Pick<MockedResponse, 'result' | 'error'>>, variables = typed): MockedResponse {
+  return { request: { query: SIGNIN_USER_MUTATION, variables }, ...answer, delay: 10 };
+}
+
+function showLogin(mocks: MockedResponse[]) {
+  render(
+    <MockedProvider mocks={mocks}>
+      <Login />
+    </MockedProvider>,
+  );
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const fieldsMarked = () => [
+  screen.getByLabelText('Email').props['aria-invalid'],
+  screen.getByLabelText('Password').props['aria-invalid'],
+];
+
+beforeAll(() => setUpCatalogue('en_US'));
+beforeEach(() => {
+  jest.clearAllMocks();
+  secureStorage.reset();
+});
+
+describe('Login', () => {
+  test('hides the splash screen when it mounts', () => {
+    showLogin([]);
+    expect(splashScreen.hide).toHaveBeenCalled();
+  });
+
+  test('two quick presses send one sign-in; the token is stored before the car selection opens', async () => {
+    const signInResult = jest.fn(() => ({ data: { signinUser: { token: 'h.p.s' } } }));
+    showLogin([signIn({ result: signInResult })]);
+    type(EMAIL, PASSWORD);
+
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('SelectPatrolCar'));
+    expect(signInResult).toHaveBeenCalledTimes(1);
+    expect(secureStorage.contents()).toEqual({ [USER_TOKEN]: 'h.p.s' });
+    // The e-mail goes to the server and the reporter exactly as typed.
+    expect(errorReporting.setUser).toHaveBeenCalledWith(EMAIL);
+    expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();
+  });
+
+  test.each([
+    // Empty fields are sent as they are.
+    ['a refused sign-in', signIn({ result: { data: { signinUser: null } } }, empty), () => undefined],
+    ['a failed connection', signIn({ error: new Error('offline') }, empty), () => undefined],
+    [
+      'a token that cannot be stored',
+      signIn({ result: { data: { signinUser: { token: 'h.p.s' } } } }, empty),
+      () => secureStorage.failOn('set'),
+    ],
+  ])('%s marks both fields and says so; the marks stay while typing', async (_, mock, arrange) => {
+    const showToast = jest.spyOn(Toast, 'show');
+    arrange();
+    showLogin([mock]);
+
+    fireEvent.press(screen.getByTestId('login-button'));
+
+    await waitFor(() => expect(fieldsMarked()).toEqual([true, true]));
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Wrong e-mail or password' }),
+    );
+    expect(navigate).not.toHaveBeenCalled();
+    expect(errorReporting.setUser).not.toHaveBeenCalled();
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+
+    act(() => type('crew1@demo.local', 'x'));
+    expect(fieldsMarked()).toEqual([true, true]);
+    showToast.mockRestore();
+  });
+});

@@ -1,0 +1,59 @@
+import { useMutation } from '@apollo/client/react';
+import { useRef } from 'react';
+
+import { CHECKIN_PATROL_CAR_MUTATION } from '../../../api/documents';
+import type { AllPatrolCarsQueryQuery } from '../../../api/generated/graphql';
+import type { PatrolCar } from '../../../api/records';
+import type { BoundQuery } from '../../../api/useBoundQuery';
+import { toastError, useCatalogue } from '../../../i18n';
+import { navigate } from '../../../navigation/NavigationService';
+import { startUpdateLocation } from '../../../services/location';
+import { startNotifications } from '../../../services/notifications';
+import { storePatrolCar } from '../../../services/signInState';
+import { PatrolCarItemView } from './PatrolCarItemView';
+
+export type PatrolCarListQuery = BoundQuery<AllPatrolCarsQueryQuery>;
+
+type PatrolCarItemProps = {
+  patrolCar: PatrolCar;
+  setLoadingOnPress: (loading: boolean) => void;
+  allPatrolCarsQuery: Pick<PatrolCarListQuery, 'refetch'>;
+};
+
+export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery }: PatrolCarItemProps) {
+  const { t } = useCatalogue('patrol_car_item');
+  const [checkinPatrolCarMutation] = useMutation(CHECKIN_PATROL_CAR_MUTATION);
+
+  // The list leaves the screen once a check-in starts; the ref also stops a second tap that
+  // lands before that render.
+  const checkingIn = useRef(false);
+
+  const onPressPatrolCar = async () => {
+    if (checkingIn.current) return;
+    checkingIn.current = true;
+    setLoadingOnPress(true);
+    try {
+      const { data } = await checkinPatrolCarMutation({ variables: { patrolCarId: patrolCar.id } });
+      if (!data) throw new Error('The check-in had no answer');
+      if (!data.checkinPatrolCar) {
+        // Refused: the server's notice comes from the error stage.
+        void allPatrolCarsQuery.refetch().catch(() => undefined);
+        checkingIn.current = false;
+        setLoadingOnPress(false);
+        return;
+      }
+      // The record as the list showed it, not the mutation's answer.
+      const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
+      await storePatrolCar(record);
+      void startNotifications();
+      void startUpdateLocation({ patrolCarId: patrolCar.id });
+      navigate('SignedIn', { patrolCar: record });
+    } catch {
+      checkingIn.current = false;
+      setLoadingOnPress(false);
+      toastError({ message: t('cant_select_car') });
+    }
+  };
+
+  return <PatrolCarItemView patrolCar={patrolCar} onPressPatrolCar={onPressPatrolCar} />;
+}
