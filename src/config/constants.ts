@@ -1,3 +1,4 @@
+import type { PermissionResult } from '../platform/types';
 import { settings } from './settings';
 
 // The name under which the platform starts the app.
@@ -40,8 +41,7 @@ export const locationPermissions = {
   RESTRICTED: 'restricted',
   UNDETERMINED: 'undetermined',
   AUTHORIZED: 'authorized',
-} as const;
-export type PermissionResult = (typeof locationPermissions)[keyof typeof locationPermissions];
+} as const satisfies Record<string, PermissionResult>;
 
 // Timeline entry type → drawing of `vectorIcons` and badge colour.
 export const timelineType: Readonly<Record<string, string>> = {

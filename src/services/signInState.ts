@@ -14,6 +14,22 @@ export async function storePatrolCar(patrolCar: StoredPatrolCar): Promise<void> 
   await keyValueStorage.setItem(USER_PATROL_CAR, JSON.stringify(patrolCar));
 }
 
+// The checked-in car's record, or null when none is stored or the text is no car record.
+export async function readStoredPatrolCar(): Promise<StoredPatrolCar | null> {
+  const text = await keyValueStorage.getItem(USER_PATROL_CAR);
+  if (!text) return null;
+  try {
+    const record: unknown = JSON.parse(text);
+    return isPatrolCarRecord(record) ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+function isPatrolCarRecord(value: unknown): value is StoredPatrolCar {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+}
+
 // Any stored token counts, an empty one too.
 export async function isSignedIn(): Promise<boolean> {
   return (await secureStorage.getItem(USER_TOKEN)) !== null;

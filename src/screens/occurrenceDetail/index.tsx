@@ -1,0 +1,31 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { OCCURRENCE_QUERY } from '../../api/documents';
+import { useBoundQuery } from '../../api/useBoundQuery';
+import { LoadingView } from '../../components/LoadingView';
+import { DetailView } from './DetailView';
+import { OccurrenceNotFound } from './OccurrenceNotFound';
+import { UpdatedLocationContext } from './UpdatedLocationContext';
+
+type DetailRoute = RouteProp<{ Detail: { occurrenceId: string } }, 'Detail'>;
+
+export function OccurrenceDetail() {
+  const { params } = useRoute<DetailRoute>();
+  const [updatedLocation, setUpdatedLocation] = useState(false);
+  const occurrenceQuery = useBoundQuery(OCCURRENCE_QUERY, { variables: { id: params.occurrenceId } });
+  const handleUpdateLocation = useCallback(() => setUpdatedLocation(true), []);
+  const shared = useMemo(() => ({ updatedLocation, handleUpdateLocation }), [updatedLocation, handleUpdateLocation]);
+
+  if (occurrenceQuery.loading) return <LoadingView />;
+  const occurrence = occurrenceQuery.data?.occurrence;
+  if (!occurrence) return <OccurrenceNotFound />;
+
+  const onRefresh = () => void occurrenceQuery.refetch().catch(() => undefined);
+
+  return (
+    <UpdatedLocationContext.Provider value={shared}>
+      <DetailView occurrence={occurrence} refreshing={occurrenceQuery.refreshing} onRefresh={onRefresh} />
+    </UpdatedLocationContext.Provider>
+  );
+}

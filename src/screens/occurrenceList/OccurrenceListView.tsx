@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import type { AllOccurrencesQueryQuery } from '../../api/generated/graphql';
+import type { OccurrenceSummary } from '../../api/records';
+import type { BoundQuery } from '../../api/useBoundQuery';
+import { useCatalogue } from '../../i18n';
+import type { StoredPatrolCar } from '../../services/signInState';
+import { bgColor, Colors } from '../../theme';
+import { OccurrenceItem } from './OccurrenceItem';
+import { PatrolCarHeader } from './PatrolCarHeader';
+
+type OccurrenceListViewProps = {
+  patrolCar: StoredPatrolCar;
+  allOccurrencesQuery: BoundQuery<AllOccurrencesQueryQuery>;
+  onRefresh: () => void;
+};
+
+type Section = { key: string; title: string; data: OccurrenceSummary[] };
+
+export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }: OccurrenceListViewProps) {
+  const { t } = useCatalogue('occurrence_list');
+  const answer = allOccurrencesQuery.data?.patrolCar;
+  const sections = useMemo(
+    () =>
+      [
+        { key: 'current', title: t('current'), data: answer?.currentOccurrences ?? [] },
+        { key: 'not_started', title: t('not_started'), data: answer?.occurrences ?? [] },
+      ].filter((section: Section) => section.data.length > 0),
+    [answer, t],
+  );
+  return (
+    <View style={styles.screen}>
+      <PatrolCarHeader patrolCar={patrolCar} />
+      <SectionList
+        testID="occurrence-list"
+        sections={sections}
+        keyExtractor={(occurrence) => occurrence.id}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
+        renderItem={({ item }) => <OccurrenceItem occurrence={item} />}
+        refreshControl={
+          <RefreshControl refreshing={allOccurrencesQuery.refreshing} onRefresh={onRefresh} tintColor={Colors.white} />
+        }
+        initialNumToRender={12}
+        windowSize={11}
+      />
+    </View>
+  );
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionHeader} accessibilityRole="header">
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  sectionHeader: {
+    backgroundColor: bgColor,
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.silver,
+  },
+  sectionTitle: { color: Colors.silver, fontSize: 13, fontWeight: '600', letterSpacing: 0.5 },
+});
