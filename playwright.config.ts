@@ -13,7 +13,9 @@ function chromiumPath(): string {
   }
 }
 
+// E2E_PORT and WEB_DIST let two runs share a machine.
 const port = Number(process.env.E2E_PORT ?? 4123);
+const webDist = process.env.WEB_DIST ?? 'dist';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -33,7 +35,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --web dist`,
+    command: `npx tsx server/main.ts --port ${port} --web ${webDist}`,
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     stdout: 'ignore',
