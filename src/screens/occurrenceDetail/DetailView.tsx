@@ -2,7 +2,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Occurrence } from '../../api/records';
 import { bgColor, Colors } from '../../theme';
+import { LocalObservationsCard } from './cards/LocalObservationsCard';
+import { MessageBar } from './cards/MessageBar';
 import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
+import { TimelineList } from './cards/TimelineList';
 
 type DetailViewProps = { occurrence: Occurrence; refreshing: boolean; onRefresh: () => void };
 
@@ -13,10 +16,14 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         style={styles.scroller}
         contentContainerStyle={styles.content}
         testID="occurrence-detail"
+        keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
       >
         <OccurrenceHeaderCard occurrence={occurrence} />
+        <LocalObservationsCard localObservations={occurrence.localObservations} />
+        <TimelineList timeline={occurrence.timeline} />
       </ScrollView>
+      <MessageBar occurrence={occurrence} />
     </View>
   );
 }

@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Colors } from '../../../../theme';
+
+const GLYPH_SIZE = 27;
+const SEND_BUTTON_SIZE = 45;
+const KEYBOARD_OFFSET = 64;
+
+type MessageBarViewProps = {
+  text: string;
+  placeholder: string;
+  disabled: boolean;
+  sendLoading: boolean;
+  onChangeInput: (text: string) => void;
+  onPress: () => void;
+  onPressCamera: () => void;
+};
+
+export function MessageBarView(props: MessageBarViewProps) {
+  const { text, placeholder, disabled, sendLoading, onChangeInput, onPress, onPressCamera } = props;
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
+      testID="message-bar"
+    >
+      <View style={styles.bar}>
+        <View style={styles.inputArea}>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={onChangeInput}
+            placeholder={placeholder}
+            placeholderTextColor={Colors.silver}
+            accessibilityLabel={placeholder}
+            testID="message-input"
+          />
+          <Pressable onPress={onPressCamera} accessibilityRole="button" hitSlop={8} testID="message-camera-button">
+            <MaterialCommunityIcons name="camera" size={GLYPH_SIZE} color={Colors.silver} />
+          </Pressable>
+        </View>
+        <Pressable
+          style={[styles.send, { backgroundColor: disabled ? Colors.silver : Colors.successDark }]}
+          onPress={onPress}
+          disabled={disabled}
+          android_ripple={{ color: Colors.blue }}
+          accessibilityRole="button"
+          accessibilityState={{ disabled, busy: sendLoading }}
+          testID="message-send-button"
+        >
+          {sendLoading ? (
+            <ActivityIndicator color={Colors.white} testID="message-send-spinner" />
+          ) : (
+            <MaterialCommunityIcons name="send" size={GLYPH_SIZE} color={Colors.white} />
+          )}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  inputArea: {
+    flex: 1,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: 40, fontSize: 15, color: Colors.mid },
+  send: {
+    width: SEND_BUTTON_SIZE,
+    height: SEND_BUTTON_SIZE,
+    borderRadius: SEND_BUTTON_SIZE / 2,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the ripple inside the circle.
+    overflow: 'hidden',
+  },
+});
