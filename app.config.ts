@@ -13,6 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#222222',
   ios: {
     bundleIdentifier: 'com.zeziraz.vtr',
+    // The maps app opens the site's location.
+    infoPlist: { LSApplicationQueriesSchemes: ['maps'] },
   },
   android: {
     package: 'com.zeziraz.vtr',
@@ -25,6 +27,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Light text and icons on the dark header, for the whole app.
     ['expo-status-bar', { style: 'light' }],
     'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'The crew app reports the patrol car position and registers sites on arrival.',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The crew app takes photos of the site for the occurrence.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    // Android 11+ answers whether a maps app can open geo: links only for declared schemes.
+    ['./plugins/withQueriedSchemes', { schemes: ['geo'] }],
     '@sentry/react-native',
     'expo-localization',
     'expo-font',

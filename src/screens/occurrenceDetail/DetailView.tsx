@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Occurrence } from '../../api/records';
 import { bgColor, Colors } from '../../theme';
+import { AddressCard } from './cards/AddressCard';
 import { LocalObservationsCard } from './cards/LocalObservationsCard';
 import { MessageBar } from './cards/MessageBar';
 import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
@@ -20,6 +21,7 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
       >
         <OccurrenceHeaderCard occurrence={occurrence} />
+        <AddressCard occurrence={occurrence} />
         <LocalObservationsCard localObservations={occurrence.localObservations} />
         <TimelineList timeline={occurrence.timeline} />
       </ScrollView>

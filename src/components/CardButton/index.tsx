@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { cardStyle, Colors } from '../../theme';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type CardButtonProps = {
+  onPress: () => void;
+  icon?: Glyph;
+  description?: string;
+  // Shown instead of the description when set.
+  title?: string;
+  isLoading: boolean;
+  backgroundColor?: string;
+};
+
+const CONTENT_SIZE = 20;
+
+// The button of a card: a spinner while busy, else an optional glyph and a text.
+export function CardButton({
+  onPress,
+  icon,
+  description,
+  title,
+  isLoading,
+  backgroundColor = Colors.success,
+}: CardButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, { backgroundColor: pressed ? Colors.silverDark : backgroundColor }]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID="card-button-spinner" />
+      ) : (
+        <>
+          {icon ? (
+            <MaterialCommunityIcons name={icon} size={CONTENT_SIZE} style={[cardStyle.icon, styles.icon]} />
+          ) : null}
+          <Text style={[cardStyle.title, styles.text]}>{title || description}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 30,
+    borderRadius: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  spinner: { height: CONTENT_SIZE },
+  icon: { marginRight: 6 },
+  text: { fontSize: 14 },
+});

@@ -1,0 +1,31 @@
+import { Dimensions, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../../../../theme';
+
+type UserImageModalProps = {
+  showModal: boolean;
+  handleCloseModal: () => void;
+  varivaUserImage: string;
+  varivaUserName?: string;
+};
+
+// Read once, when the app starts.
+const PICTURE_SIDE = Dimensions.get('window').height / 2;
+
+// The client-app user's picture over the dimmed screen; a tap anywhere or the back action closes it.
+export function UserImageModal({ showModal, handleCloseModal, varivaUserImage, varivaUserName }: UserImageModalProps) {
+  return (
+    <Modal transparent visible={showModal} onRequestClose={handleCloseModal} animationType="fade">
+      <Pressable style={styles.backdrop} onPress={handleCloseModal} testID="user-image-modal">
+        {varivaUserName ? <Text style={styles.name}>{varivaUserName}</Text> : null}
+        <Image source={{ uri: varivaUserImage }} style={styles.picture} testID="user-image-modal-picture" />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  name: { color: Colors.white, fontSize: 20, backgroundColor: 'rgba(0, 0, 0, 0.9)', paddingHorizontal: 8 },
+  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
+});

@@ -1,0 +1,101 @@
+import { Platform } from 'react-native';
+
+import { appClient } from '../api/client';
+import { coordinateText } from '../api/coordinates';
+import { UPDATE_CLIENT_MUTATION } from '../api/documents';
+import type { Address } from '../api/records';
+import { toastError, toastInfo, toastSuccess } from '../i18n';
+import { mapsLinking } from '../platform/mapsLinking';
+import { position } from '../platform/position';
+import type { PositionRequest } from '../platform/types';
+import { verifyPermission } from './locationPermission';
+
+// A coordinate as a number, when it holds one other than zero. Absent, empty text and zero count
+// as missing; numbers may come as text ("0" is zero too), and a text that reads as no number is
+// no coordinate either.
+export function readCoordinate(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) && number !== 0 ? number : undefined;
+}
+
+export type Coordinates = { latitude?: unknown; longitude?: unknown };
+
+export function hasCoordinates({ latitude, longitude }: Coordinates): boolean {
+  return readCoordinate(latitude) !== undefined && readCoordinate(longitude) !== undefined;
+}
+
+const PRECISE_FIX: PositionRequest = { highAccuracy: true, timeoutMs: 20000 };
+const COARSE_FIX: PositionRequest = { highAccuracy: false, timeoutMs: 15000 };
+const CANT_UPDATE_LOCATION = 'update_location:cant_update_location';
+
+// Takes a fix and registers it as the coordinates of the account's site. Callers don't wait for
+// it: it ends in a notice, in `successFn` or in nothing, and clears every busy flag it sets.
+export async function updateClientLocation(
+  setLoading: (isLoading: boolean) => void,
+  accountId: string | null | undefined,
+  successFn: () => void = () => undefined,
+): Promise<void> {
+  if (!(await verifyPermission().catch(() => false))) return;
+  setLoading(true);
+  const fix = await position
+    .current(PRECISE_FIX)
+    .catch(() => position.current(COARSE_FIX))
+    .catch(() => undefined);
+  if (!fix) {
+    toastError({ message: CANT_UPDATE_LOCATION });
+    setLoading(false);
+    return;
+  }
+  const latitude = readCoordinate(fix.latitude);
+  const longitude = readCoordinate(fix.longitude);
+  if (!accountId || latitude === undefined || longitude === undefined) {
+    setLoading(false);
+    return;
+  }
+  try {
+    // Whatever the answer holds: the error stage reacts to the server's refusals. The answer is a
+    // scalar that nothing reads, so it stays out of the cache.
+    await appClient().mutate({
+      mutation: UPDATE_CLIENT_MUTATION,
+      fetchPolicy: 'no-cache',
+      variables: { accountId, latitude: coordinateText(latitude), longitude: coordinateText(longitude) },
+    });
+  } catch {
+    setLoading(false);
+    toastInfo({ message: CANT_UPDATE_LOCATION });
+    return;
+  }
+  setLoading(false);
+  toastSuccess({ message: 'update_location:success' });
+  successFn();
+}
+
+export type MapsTarget = Coordinates & { address?: Pick<Address, 'address' | 'locality'> | null };
+
+const MAP_OPTIONS = '&z=16&views=traffic';
+
+// encodeURI leaves exactly letters, digits and - _ . ! ~ * ' ( ) ; , / ? : @ & = + $ # as they
+// are and writes every other character as upper-case percent-escapes of its UTF-8 bytes.
+function mapsUri({ latitude, longitude, address }: MapsTarget): string | undefined {
+  const scheme = Platform.OS === 'ios' ? 'maps:' : 'geo:';
+  const siteLatitude = readCoordinate(latitude);
+  const siteLongitude = readCoordinate(longitude);
+  if (siteLatitude !== undefined && siteLongitude !== undefined) {
+    return `${scheme},?q=${coordinateText(siteLatitude)},${coordinateText(siteLongitude)}${MAP_OPTIONS}`;
+  }
+  const searchText = `${address?.address ?? ''}${address?.locality ?? ''}`;
+  return searchText ? `${scheme},?q=${encodeURI(searchText)}${MAP_OPTIONS}` : undefined;
+}
+
+// Opens the phone's maps app at the site. When no app takes the link, nothing happens.
+export async function openExternalMaps(target: MapsTarget): Promise<void> {
+  const uri = mapsUri(target);
+  if (!uri) {
+    toastError({ message: 'external_app:location_not_found' });
+    return;
+  }
+  // iOS rejects the question for a scheme that the app did not declare, and the opening rejects
+  // when the app refuses the link: both leave the crew where they were.
+  if (await mapsLinking.canOpen(uri).catch(() => false)) await mapsLinking.open(uri).catch(() => undefined);
+}
