@@ -13,18 +13,21 @@ function chromiumPath(): string {
   }
 }
 
-// E2E_PORT and WEB_DIST let two runs share a machine.
+// E2E_PORT, E2E_PHOTO_PORT and WEB_DIST let two runs share a machine; `npm run test:e2e` builds
+// the web app into WEB_DIST with the photo store's address.
 const port = Number(process.env.E2E_PORT ?? 4123);
-const webDist = process.env.WEB_DIST ?? 'dist';
+const photoPort = Number(process.env.E2E_PHOTO_PORT ?? 4124);
+const webDist = process.env.WEB_DIST ?? 'e2e/dist';
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: true,
+  // One server holds the state that the tests change: they run one at a time, each from the seed.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],
@@ -35,7 +38,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --web ${webDist}`,
+    command: `npx tsx server/main.ts --port ${port} --photo-port ${photoPort} --web ${webDist} --mode test`,
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -39,21 +39,29 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     res.writeHead(404).end();
     return;
   }
-  const isFile = await stat(requested).then(
-    (s) => s.isFile(),
-    () => false,
-  );
-  const file = isFile ? requested : join(resolve(root), 'index.html');
-  const found =
-    isFile ||
-    (await stat(file).then(
-      (s) => s.isFile(),
-      () => false,
-    ));
-  if (!found) {
+  const file = (await isFile(requested)) ? requested : join(resolve(root), 'index.html');
+  if (!(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('The web app is not built: run npm run web:build');
     return;
   }
+  sendFile(file, res);
+}
+
+// Serves the files under `root` at `urlPath`, and nothing else.
+export async function serveFiles(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const file = fileInside(root, urlPath);
+  if (file && (await isFile(file))) sendFile(file, res);
+  else res.writeHead(404).end();
+}
+
+function isFile(path: string): Promise<boolean> {
+  return stat(path).then(
+    (found) => found.isFile(),
+    () => false,
+  );
+}
+
+function sendFile(file: string, res: ServerResponse): void {
   res.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',

@@ -1,0 +1,110 @@
+import { createCrewServer, type CrewNotice, type ServerMode } from '../crewServer';
+import { crewClient, refusalOf } from '../testing/crewClient';
+
+const LISTS = `query ($patrolCarId: String!) {
+  patrolCar(patrolCarId: $patrolCarId) { currentOccurrences: occurrences(current: true) { id } occurrences { id } }
+}`;
+
+function operatorOf(server: ReturnType<typeof createCrewServer>) {
+  return async (action: string, body?: unknown) => {
+    const response = await server.fetch(`http://crew.test/admin/${action}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+}
+
+test.each<[ServerMode, number]>([
+  ['demo', 200],
+  ['test', 200],
+  ['standard', 404],
+])('in %s mode the operator route answers %d', async (mode, status) => {
+  const response = await createCrewServer({ mode }).fetch('http://crew.test/admin/received');
+  expect(response.status).toBe(status);
+});
+
+test('dispatches reach the car as not started, a cancellation takes one back, closing ends one', async () => {
+  const notices: CrewNotice[] = [];
+  const server = createCrewServer({ mode: 'test', notifyCrew: (notice) => notices.push(notice) });
+  const operator = operatorOf(server);
+  const client = crewClient(server.fetch);
+  const token = await client.checkIn('3');
+  const lists = async () => (await client.request(LISTS, { patrolCarId: '3' }, token)).body.data?.patrolCar;
+
+  expect(await operator('dispatch', { patrolCarId: '3', occurrenceId: '301' })).toEqual({
+    status: 200,
+    body: { occurrenceId: '301' },
+  });
+  const created = await operator('dispatch', { patrolCarId: '3', accountId: '5001', description: 'Door open' });
+  const newId: string = created.body.occurrenceId;
+  expect(await lists()).toEqual({ currentOccurrences: [], occurrences: [{ id: '301' }, { id: newId }] });
+
+  await operator('cancel', { occurrenceId: '301' });
+  expect(refusalOf(await client.request('{ occurrence(id: "301") { id } }', {}, token))).toMatchObject({
+    message: 'object_not_found',
+  });
+  await operator('close', { occurrenceId: newId });
+  expect(await lists()).toEqual({ currentOccurrences: [], occurrences: [] });
+
+  expect(notices).toEqual([
+    { kind: 'dispatch', patrolCarId: '3', occurrenceId: '301' },
+    { kind: 'dispatch', patrolCarId: '3', occurrenceId: newId },
+    { kind: 'cancellation', patrolCarId: '3', occurrenceId: '301' },
+  ]);
+});
+
+test('moving an occurrence to another car tells the first car it is cancelled', async () => {
+  const notices: CrewNotice[] = [];
+  const server = createCrewServer({ mode: 'test', notifyCrew: (notice) => notices.push(notice) });
+  server.admin.dispatch({ patrolCarId: '4', occurrenceId: '201' });
+  expect(server.state.occurrences.get('201')).toMatchObject({ patrolCarId: '4', status: 2 });
+  expect(notices).toEqual([
+    { kind: 'cancellation', patrolCarId: '2', occurrenceId: '201' },
+    { kind: 'dispatch', patrolCarId: '4', occurrenceId: '201' },
+  ]);
+});
+
+test('a new patrol car joins the end of the list; a reset brings back the seed and empties the record', async () => {
+  const server = createCrewServer({ mode: 'test' });
+  const operator = operatorOf(server);
+  const client = crewClient(server.fetch);
+  const token = await client.signIn();
+  const carIds = async () =>
+    ((await client.request('{ patrolCars { id } }', {}, token)).body.data?.patrolCars as { id: string }[]).map(
+      ({ id }) => id,
+    );
+
+  const added = await operator('patrol-cars', { description: 'VTR 09', plates: 'XYZ9A87' });
+  expect(await carIds()).toEqual(['1', '2', '3', '4', added.body.id]);
+  expect((await operator('received')).body.requests).toHaveLength(2);
+
+  await operator('reset', {});
+  expect(server.received.requests).toEqual([]);
+  expect(await carIds()).toEqual(['1', '2', '3', '4']);
+});
+
+test('signing a login in elsewhere gives the other device its token', async () => {
+  const server = createCrewServer({ mode: 'test' });
+  const client = crewClient(server.fetch);
+  const first = await client.signIn();
+  const { body } = await operatorOf(server)('sign-in-elsewhere', { login: 'crew1@demo.local' });
+  expect((await client.request('{ patrolCars { id } }', {}, body.token)).body.errors).toBeUndefined();
+  expect(refusalOf(await client.request('{ patrolCars { id } }', {}, first))).toMatchObject({
+    detail: 'person_requesting_data_from_another_patrol_car',
+  });
+});
+
+test.each([
+  ['an unknown action', 'fly', {}, 404, 'no_such_action'],
+  ['a read that should be a post', 'reset', undefined, 404, 'no_such_action'],
+  ['a body that is no JSON object', 'cancel', '[1]', 400, 'body_is_not_a_json_object'],
+  ['a missing field', 'dispatch', { occurrenceId: '301' }, 400, 'patrolCarId_missing'],
+  ['an unknown occurrence', 'close', { occurrenceId: '999' }, 404, 'object_not_found'],
+  ['an unknown car', 'dispatch', { patrolCarId: '99', occurrenceId: '301' }, 404, 'object_not_found'],
+  ['an unknown login', 'sign-in-elsewhere', { login: 'nobody@demo.local' }, 404, 'object_not_found'],
+  ['cancelling one the centre holds', 'cancel', { occurrenceId: '301' }, 404, 'object_not_found'],
+])('%s is refused', async (_, action, body, status, error) => {
+  expect(await operatorOf(createCrewServer({ mode: 'test' }))(action, body)).toEqual({ status, body: { error } });
+});

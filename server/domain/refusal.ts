@@ -1,0 +1,33 @@
+import { GraphQLError } from 'graphql';
+
+// The server's refusals. Each travels as a GraphQL error whose message goes out as the record
+// { message: code, detail } (see graphql/errorShape.ts); the HTTP status of the answer is its httpStatus.
+
+export type RefusalCode =
+  | 'invalid_token'
+  | 'invalid_credentials'
+  | 'person_requesting_data_from_another_patrol_car'
+  | 'person_requesting_data_without_associated_patrol_car'
+  | 'object_not_found'
+  | 'patrol_car_already_in_use'
+  | 'access_denied'
+  | 'vtr_position_not_in_place'
+  | 'patrol_car_already_dispatch'
+  | 'status_change_not_allowed'
+  | 'invalid_coordinates';
+
+export type RefusalRecord = {
+  message: RefusalCode;
+  detail: string;
+};
+
+export class Refusal extends GraphQLError {
+  readonly record: RefusalRecord;
+
+  constructor(code: RefusalCode, { detail = code, httpStatus = 200 }: { detail?: string; httpStatus?: number } = {}) {
+    const record = { message: code, detail };
+    super(code, { extensions: { refusal: record, http: { status: httpStatus } } });
+    this.name = 'Refusal';
+    this.record = record;
+  }
+}

@@ -1,0 +1,178 @@
+import { parseCoordinates } from '../domain/geo';
+import type { PatrolCar } from '../domain/model';
+import {
+  accountOf,
+  addTimelineEntry,
+  assertPhotoKeyOf,
+  occurrenceOfCar,
+  occurrencesOfCar,
+  registerSiteCoordinates,
+} from '../domain/occurrences';
+import { Refusal } from '../domain/refusal';
+import { checkInPatrolCar, claimsOf, signIn, signOut } from '../domain/sessions';
+import { changeOccurrenceStatus } from '../domain/statusChange';
+import type { CrewServices } from '../services';
+import type { Caller } from './caller';
+import type { CrewContext } from './context';
+import { presentOccurrence, presentTimelineEntry } from './present';
+
+type PositionInput = { latitude: number; longitude: number; accuracy?: number | null };
+
+export function crewResolvers(services: CrewServices) {
+  const { state, received } = services;
+
+  // The car of the request must be the one the caller holds.
+  async function callerWithCar(caller: Caller, patrolCarId: string) {
+    const crew = await caller.checkedIn();
+    if (crew.patrolCarId !== patrolCarId) throw new Refusal('access_denied');
+    return crew;
+  }
+
+  return {
+    Query: {
+      patrolCars: async (_: unknown, __: unknown, { caller }: CrewContext) => {
+        await caller.signedIn();
+        return state.patrolCars;
+      },
+      patrolCar: async (_: unknown, { patrolCarId }: { patrolCarId: string }, { caller }: CrewContext) => {
+        await callerWithCar(caller, patrolCarId);
+        return state.patrolCars.find((car) => car.id === patrolCarId);
+      },
+      occurrence: async (_: unknown, { id }: { id: string }, { caller, origin }: CrewContext) => {
+        const { patrolCarId } = await caller.checkedIn();
+        const occurrence = occurrenceOfCar(state, patrolCarId, id);
+        return presentOccurrence(occurrence, accountOf(state, occurrence), origin);
+      },
+    },
+    PatrolCar: {
+      occurrences: async (
+        car: PatrolCar,
+        { current }: { current?: boolean | null },
+        { caller, origin }: CrewContext,
+      ) => {
+        await callerWithCar(caller, car.id);
+        return occurrencesOfCar(state, car.id, current === true).map((occurrence) =>
+          presentOccurrence(occurrence, accountOf(state, occurrence), origin),
+        );
+      },
+    },
+    Mutation: {
+      signinUser: async (_: unknown, args: { email: string; password: string; type: string }) => {
+        if (args.type !== 'VTR') throw new Refusal('access_denied', { detail: 'not_a_patrol_car_app' });
+        return { token: await services.tokens.issue(claimsOf(signIn(state, args.email, args.password))) };
+      },
+      logout: async (_: unknown, __: unknown, { caller }: CrewContext) => {
+        signOut(await caller.signedIn());
+        return true;
+      },
+      checkinPatrolCar: async (_: unknown, { patrolCarId }: { patrolCarId: string }, { caller }: CrewContext) =>
+        checkInPatrolCar(state, await caller.signedIn(), patrolCarId),
+      changeOccurrenceStatus: async (
+        _: unknown,
+        args: { patrolCarId: string; status: string; occurrenceId: string; position?: PositionInput | null },
+        { caller }: CrewContext,
+      ) => {
+        const { session, patrolCarId } = await caller.checkedIn();
+        const position = args.position ? { ...args.position, accuracy: args.position.accuracy ?? null } : null;
+        const refusal = refusalOf(() => {
+          if (args.patrolCarId !== patrolCarId) throw new Refusal('access_denied');
+          changeOccurrenceStatus(state, patrolCarId, { ...args, position }, services.inPlaceRadiusMetres);
+        });
+        received.statusChanges.push({
+          login: session.login,
+          patrolCarId: args.patrolCarId,
+          occurrenceId: args.occurrenceId,
+          status: args.status,
+          position,
+          outcome: refusal?.record.message ?? 'accepted',
+          at: services.now(),
+        });
+        if (refusal) throw refusal;
+        return true;
+      },
+      createLog: async (
+        _: unknown,
+        { occurrenceId, text, source }: { occurrenceId: string; text: string; source?: string | null },
+        { caller, origin }: CrewContext,
+      ) => {
+        const { session, patrolCarId } = await caller.checkedIn();
+        const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
+        const at = services.now();
+        const entry = addTimelineEntry(state, occurrence, {
+          date: at,
+          type: 'LOG',
+          source: source ?? 'PATROL_CAR',
+          text,
+        });
+        received.logs.push({ login: session.login, occurrenceId, text, source: source ?? null, at });
+        return presentTimelineEntry(entry, origin);
+      },
+      updateFcmToken: async (
+        _: unknown,
+        { token, platform, type }: { token: string; platform: string; type: string },
+        { caller }: CrewContext,
+      ) => {
+        const session = await caller.signedIn();
+        received.pushTokens.push({ login: session.login, token, platform, appType: type, at: services.now() });
+        return true;
+      },
+      updateLocation: async (
+        _: unknown,
+        args: { patrolCarId: string; latitude?: string | null; longitude?: string | null },
+        { caller }: CrewContext,
+      ) => {
+        const { session } = await callerWithCar(caller, args.patrolCarId);
+        const latitude = args.latitude ?? null;
+        const longitude = args.longitude ?? null;
+        if ((latitude === null) !== (longitude === null)) throw new Refusal('invalid_coordinates');
+        if (latitude !== null && longitude !== null) parseCoordinates(latitude, longitude);
+        received.positions.push({
+          login: session.login,
+          patrolCarId: args.patrolCarId,
+          latitude,
+          longitude,
+          at: services.now(),
+        });
+        return true;
+      },
+      addPhotoToOccurrence: async (
+        _: unknown,
+        { occurrenceId, key }: { occurrenceId: string; key: string },
+        { caller, origin }: CrewContext,
+      ) => {
+        const { session, patrolCarId } = await caller.checkedIn();
+        const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
+        assertPhotoKeyOf(state, occurrence, key);
+        const at = services.now();
+        const entry = addTimelineEntry(state, occurrence, {
+          date: at,
+          type: 'IMAGE',
+          source: 'PATROL_CAR',
+          text: services.photoUrl(key),
+        });
+        received.photos.push({ login: session.login, occurrenceId, key, at });
+        return presentTimelineEntry(entry, origin);
+      },
+      updateSoLocationAtPlace: async (
+        _: unknown,
+        { accountId, latitude, longitude }: { accountId: string; latitude: string; longitude: string },
+        { caller }: CrewContext,
+      ) => {
+        const { session, patrolCarId } = await caller.checkedIn();
+        registerSiteCoordinates(state, patrolCarId, accountId, parseCoordinates(latitude, longitude));
+        received.siteCoordinates.push({ login: session.login, accountId, latitude, longitude, at: services.now() });
+        return true;
+      },
+    },
+  };
+}
+
+function refusalOf(action: () => void): Refusal | null {
+  try {
+    action();
+    return null;
+  } catch (failure) {
+    if (failure instanceof Refusal) return failure;
+    throw failure;
+  }
+}
