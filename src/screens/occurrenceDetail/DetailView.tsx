@@ -6,6 +6,7 @@ import { AddressCard } from './cards/AddressCard';
 import { LocalObservationsCard } from './cards/LocalObservationsCard';
 import { MessageBar } from './cards/MessageBar';
 import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
+import { StatusActions } from './cards/StatusActions';
 import { TimelineList } from './cards/TimelineList';
 
 type DetailViewProps = { occurrence: Occurrence; refreshing: boolean; onRefresh: () => void };
@@ -23,6 +24,7 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         <OccurrenceHeaderCard occurrence={occurrence} />
         <AddressCard occurrence={occurrence} />
         <LocalObservationsCard localObservations={occurrence.localObservations} />
+        <StatusActions occurrence={occurrence} />
         <TimelineList timeline={occurrence.timeline} />
       </ScrollView>
       <MessageBar occurrence={occurrence} />

@@ -1,0 +1,51 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AdditionalFeature } from '../../../../api/records';
+import { cardStyle, Colors } from '../../../../theme';
+import { AccountFeaturesModal } from './AccountFeaturesModal';
+import { AdditionalFeatureItem } from './AdditionalFeatureItem';
+import type { Translate } from './FeatureItem';
+import { FeaturesTitleRow } from './FeaturesTitleRow';
+import { StandardFeaturesRow } from './StandardFeaturesRow';
+import type { StandardFeatureFields } from './standardFeatures';
+
+type AccountFeaturesCardViewProps = {
+  fields: StandardFeatureFields;
+  additionalFeatures: AdditionalFeature[];
+  totalFeatures: number;
+  showModal: boolean;
+  handlePressShowAll: () => void;
+  handleCancelModal: () => void;
+  t: Translate;
+};
+
+export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
+  const { fields, additionalFeatures, totalFeatures, showModal, handlePressShowAll, handleCancelModal, t } = props;
+  return (
+    <View style={cardStyle.card} testID="account-features-card">
+      <FeaturesTitleRow totalFeatures={totalFeatures} t={t}>
+        <Pressable onPress={handlePressShowAll} hitSlop={8} accessibilityRole="button">
+          <Text style={styles.showAll}>{t('show_all')}</Text>
+        </Pressable>
+      </FeaturesTitleRow>
+      <ScrollView horizontal testID="account-features-strip">
+        <StandardFeaturesRow fields={fields} t={t} isModal={false} />
+        {additionalFeatures.map((feature) => (
+          <AdditionalFeatureItem key={feature.id} feature={feature} isModal={false} />
+        ))}
+      </ScrollView>
+      <AccountFeaturesModal
+        fields={fields}
+        additionalFeatures={additionalFeatures}
+        totalFeatures={totalFeatures}
+        showModal={showModal}
+        handleCancelModal={handleCancelModal}
+        t={t}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  showAll: { color: Colors.white, fontSize: 13 },
+});

@@ -1,0 +1,49 @@
+import { EvilIcons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AdditionalFeature } from '../../../../api/records';
+import { Colors } from '../../../../theme';
+import { AdditionalFeatureItem } from './AdditionalFeatureItem';
+import type { Translate } from './FeatureItem';
+import { FeaturesTitleRow } from './FeaturesTitleRow';
+import { StandardFeaturesRow } from './StandardFeaturesRow';
+import type { StandardFeatureFields } from './standardFeatures';
+
+type AccountFeaturesModalProps = {
+  fields: StandardFeatureFields;
+  additionalFeatures: AdditionalFeature[];
+  totalFeatures: number;
+  showModal: boolean;
+  handleCancelModal: () => void;
+  t: Translate;
+};
+
+export function AccountFeaturesModal(props: AccountFeaturesModalProps) {
+  const { fields, additionalFeatures, totalFeatures, showModal, handleCancelModal, t } = props;
+  return (
+    <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
+      <View style={styles.panel} testID="account-features-modal">
+        <FeaturesTitleRow totalFeatures={totalFeatures} t={t}>
+          <Pressable
+            onPress={handleCancelModal}
+            hitSlop={10}
+            accessibilityRole="button"
+            testID="account-features-close"
+          >
+            <EvilIcons name="close" size={27} color={Colors.white} />
+          </Pressable>
+        </FeaturesTitleRow>
+        <ScrollView testID="account-features-modal-list">
+          <StandardFeaturesRow fields={fields} t={t} isModal />
+          {additionalFeatures.map((feature) => (
+            <AdditionalFeatureItem key={feature.id} feature={feature} isModal />
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 80, left: 25, right: 25, bottom: 0, backgroundColor: Colors.mid, padding: 12 },
+});

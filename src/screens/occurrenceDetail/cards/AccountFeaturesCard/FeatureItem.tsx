@@ -1,0 +1,28 @@
+import { Text, View } from 'react-native';
+
+import { VectorIcon } from '../../../../components/VectorIcon';
+import { Colors } from '../../../../theme';
+import { entryStyles, PICTURE_SIZE } from './entryStyles';
+import { characteristicName } from './iconsMap';
+import type { StandardFeature } from './standardFeatures';
+
+export type Translate = (key: string | undefined) => string;
+
+type FeatureItemProps = Omit<StandardFeature, 'featureKey'> & { isModal: boolean; t: Translate };
+
+export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagName, isModal, t }: FeatureItemProps) {
+  if (!enabled) return null;
+  const characteristic = characteristicName(id);
+  // A characteristic that `iconsMap` lacks keeps its place, with neither drawing nor label.
+  const drawing = iconName ?? characteristic ?? '';
+  return (
+    <View style={isModal ? entryStyles.modal : entryStyles.strip} testID="feature-entry">
+      <View style={entryStyles.pictureBox}>
+        <VectorIcon name={drawing} width={PICTURE_SIZE} height={PICTURE_SIZE} fill={color} />
+      </View>
+      <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>
+        {t(tagName ?? iconName ?? characteristic)}
+      </Text>
+    </View>
+  );
+}

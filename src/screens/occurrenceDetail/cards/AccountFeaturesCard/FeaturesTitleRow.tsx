@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cardStyle, Colors } from '../../../../theme';
+import type { Translate } from './FeatureItem';
+
+type FeaturesTitleRowProps = { totalFeatures: number; t: Translate; children: ReactNode };
+
+// The title and the count, with the card's or the modal's action at the right end.
+export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={cardStyle.title}>{t('account_features')}</Text>
+      <Text style={styles.count}>{`${totalFeatures} ${t('itens')}`}</Text>
+      <View style={styles.action}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  count: { color: Colors.gray, fontSize: 12, marginLeft: 8 },
+  action: { flex: 1, alignItems: 'flex-end' },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../../theme';
+import { RegisterLocationDialog } from './RegisterLocationDialog';
+import type { StatusActionLook } from './actionTable';
+import { StatusButton } from './StatusButton';
+
+export type StatusAction = StatusActionLook & { onPress: () => void };
+
+export type StatusActionsViewProps = {
+  // The buttons of the current status, left to right.
+  actions: readonly StatusAction[];
+  isLoading: boolean;
+  isModalVisible: boolean;
+  isModalLoading: boolean;
+  onCancelModal: () => void;
+  onOkModal: () => void;
+  t: (key: string) => string;
+};
+
+// The row of status buttons, sharing its width equally, and the register-coordinates dialog.
+export function StatusActionsView({ actions, isLoading, t, ...dialog }: StatusActionsViewProps) {
+  return (
+    <>
+      <View style={[styles.row, actions.length > 0 && styles.filledRow]} testID="status-actions">
+        {actions.map((action, index) => (
+          <StatusButton
+            key={action.description}
+            {...action}
+            index={index}
+            length={actions.length}
+            isLoading={isLoading}
+            customStyle={styles.content}
+            t={t}
+          />
+        ))}
+      </View>
+      <RegisterLocationDialog {...dialog} t={t} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  filledRow: { marginBottom: 10 },
+  // Glyph and label are white in every status.
+  content: { color: Colors.white },
+});

@@ -1,0 +1,129 @@
+import { useMutation } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../../../api/documents';
+import type { Position } from '../../../../api/generated/graphql';
+import type { Occurrence } from '../../../../api/records';
+import { statusName, type StatusName } from '../../../../config/constants';
+import { toastError, useCatalogue } from '../../../../i18n';
+import { ErrorReporter } from '../../../../services/errorReporter';
+import { hasPatrolCar } from '../../../../services/signInState';
+import { hasCoordinates, updateClientLocation } from '../../../../services/siteLocation';
+import { useUpdatedLocation } from '../../UpdatedLocationContext';
+import { demandsPresence, takeArrivalPosition } from './arrivalPosition';
+import { recordStatusChange } from './cacheUpdate';
+import { requestableStatuses, statusActionLooks } from './actionTable';
+import { StatusActionsView } from './StatusActionsView';
+
+export type StatusActionsProps = {
+  occurrence: Pick<
+    Occurrence,
+    'id' | 'status' | 'latitude' | 'longitude' | 'restrictOnPlace' | 'allowUpdateCoordinatesVtr' | 'accountId'
+  >;
+};
+
+// The buttons that walk the occurrence through the dispatch states.
+export function StatusActions({ occurrence }: StatusActionsProps) {
+  const { t } = useCatalogue('detail_status');
+  const navigation = useNavigation();
+  const { updatedLocation } = useUpdatedLocation();
+  const [isLoading, setLoading] = useState(false);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [isModalLoading, setModalLoading] = useState(false);
+  const [changeOccurrenceStatusMutation] = useMutation(CHANGE_OCCURRENCE_STATUS_MUTATION);
+  // State updates land after the next render; the ref stops a second press before that.
+  const changing = useRef(false);
+
+  const setChanging = (value: boolean) => {
+    changing.current = value;
+    setLoading(value);
+  };
+
+  // Only Done moves on: it leaves the screen, or first offers to register the site's coordinates.
+  const afterAnswer = (requested: StatusName) => {
+    if (requested !== statusName.IN_PLACE_DONE) return;
+    if (occurrence.allowUpdateCoordinatesVtr !== true || hasCoordinates(occurrence) || updatedLocation) {
+      navigation.goBack();
+    } else {
+      setModalVisible(true);
+    }
+  };
+
+  const onPressStatus = async (requested: StatusName) => {
+    if (changing.current) return;
+    setChanging(true);
+    try {
+      // Without a stored car the server refuses the change, and the error stage says so.
+      const patrolCarId = (await hasPatrolCar()) ?? '';
+      let arrival: Position | undefined;
+      if (demandsPresence(occurrence, requested)) {
+        arrival = await takeArrivalPosition();
+        if (!arrival) {
+          toastError({ message: 'detail_status:location_not_found' });
+          setChanging(false);
+          return;
+        }
+      }
+      await changeOccurrenceStatusMutation({
+        variables: {
+          patrolCarId,
+          occurrenceId: occurrence.id,
+          status: requested,
+          ...(arrival && { position: arrival }),
+        },
+        update: (cache, { data }) => {
+          // A refused change is stored too, without its errors: its absent root field tells.
+          if (data?.changeOccurrenceStatus == null) return;
+          recordStatusChange(cache, { occurrenceId: occurrence.id, patrolCarId, requested });
+        },
+      });
+    } catch (failure) {
+      ErrorReporter.report(failure);
+      setChanging(false);
+      toastError({ message: 'detail_status:cant_update_status' });
+      return;
+    }
+    // A refused change ends here as well: the error stage has given its notice.
+    setChanging(false);
+    afterAnswer(requested);
+  };
+
+  const onPressDisplacementStarted = () => void onPressStatus(statusName.DISPLACEMENT_STARTED);
+  const onPressCancel = () => void onPressStatus(statusName.DISPLACEMENT);
+  const onPressInPlace = () => void onPressStatus(statusName.IN_PLACE);
+  const onPressInPlaceDone = () => void onPressStatus(statusName.IN_PLACE_DONE);
+  const handlers: Record<StatusName, () => void> = {
+    DISPLACEMENT_STARTED: onPressDisplacementStarted,
+    DISPLACEMENT: onPressCancel,
+    IN_PLACE: onPressInPlace,
+    IN_PLACE_DONE: onPressInPlaceDone,
+  };
+
+  const onCancelModal = () => navigation.goBack();
+
+  const onOkModal = () => {
+    if (isModalLoading) return;
+    void updateClientLocation(setModalLoading, occurrence.accountId, () => {
+      setModalVisible(false);
+      navigation.goBack();
+    });
+  };
+
+  const actions = requestableStatuses(occurrence.status).map((requested) => ({
+    ...statusActionLooks[requested],
+    onPress: handlers[requested],
+  }));
+
+  return (
+    <StatusActionsView
+      actions={actions}
+      isLoading={isLoading}
+      isModalVisible={isModalVisible}
+      isModalLoading={isModalLoading}
+      onCancelModal={onCancelModal}
+      onOkModal={onOkModal}
+      t={t}
+    />
+  );
+}
