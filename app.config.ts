@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
+    'expo-screen-orientation',
     // Android 11+ answers whether a maps app can open geo: links only for declared schemes.
     ['./plugins/withQueriedSchemes', { schemes: ['geo'] }],
     '@sentry/react-native',

@@ -1,25 +1,21 @@
-import { expect, storageKeys, storeBeforeLoad, test } from './fixtures';
+import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
 
-const signedInWithCar = {
-  [storageKeys.token]: 'header.payload.signature',
-  [storageKeys.patrolCarId]: '2',
-  [storageKeys.patrolCar]: JSON.stringify({ id: '2', description: 'VTR 02', plates: 'ABC1D23' }),
-};
+const CAR = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 
 test.describe('start-up routing', () => {
   test('nothing stored opens the login', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await expect(page.getByTestId('login-button')).toBeVisible();
   });
 
-  test('a token and a car open the occurrences', async ({ page }) => {
-    await storeBeforeLoad(page, signedInWithCar);
-    await page.goto('/');
+  test('a token and a car open the occurrences', async ({ page, request }) => {
+    await openCheckedIn(page, request, CAR);
     await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+    await expect(page.getByText('VTR 02 : ABC1D23')).toBeVisible();
   });
 
-  test('a token without a car opens the patrol car selection', async ({ page }) => {
-    await storeBeforeLoad(page, { [storageKeys.token]: 'header.payload.signature' });
+  test('a token without a car opens the patrol car selection', async ({ page, request }) => {
+    await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
   });
@@ -31,7 +27,7 @@ test.describe('start-up routing', () => {
       };
     });
     await page.goto('/');
-    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await expect(page.getByTestId('login-button')).toBeVisible();
   });
 });
 
@@ -45,9 +41,8 @@ test.describe('language from the browser locale', () => {
   for (const { locale, title } of cases) {
     test.describe(locale, () => {
       test.use({ locale });
-      test(`shows "${title}"`, async ({ page }) => {
-        await storeBeforeLoad(page, signedInWithCar);
-        await page.goto('/');
+      test(`shows "${title}"`, async ({ page, request }) => {
+        await openCheckedIn(page, request, CAR);
         await expect(page.getByRole('heading', { name: title })).toBeVisible();
       });
     });

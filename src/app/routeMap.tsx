@@ -3,6 +3,13 @@ import type { ComponentType } from 'react';
 
 import { lookup } from '../i18n';
 import type { BranchName, ScreenName } from '../navigation/routes';
+import { Camera } from '../screens/camera';
+import { Login } from '../screens/login';
+import { OccurrenceDetail } from '../screens/occurrenceDetail';
+import { OccurrenceList } from '../screens/occurrenceList';
+import { PatrolCarList } from '../screens/patrolCarList';
+import { PhotoPreview } from '../screens/photoPreview';
+import { HeaderLogoutButton } from './HeaderLogoutButton';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
 export type ScreenEntry = {
@@ -20,22 +27,29 @@ function placeholder(name: ScreenName, title: string): ComponentType {
   return Screen;
 }
 
-function screen(name: ScreenName, titleKey: string, options: NativeStackNavigationOptions = {}): ScreenEntry {
+function screen(
+  name: ScreenName,
+  titleKey: string,
+  component: ComponentType | null,
+  options: NativeStackNavigationOptions = {},
+): ScreenEntry {
   const title = lookup(titleKey);
-  return { name, component: placeholder(name, title), options: { title, ...options } };
+  return { name, component: component ?? placeholder(name, title), options: { title, ...options } };
 }
+
+const withLogoutButton: NativeStackNavigationOptions = { headerRight: () => <HeaderLogoutButton /> };
 
 // Built once at start-up, after the catalogue: the header titles are looked up here, once.
 export function buildRouteMap(): RouteMap {
   return {
     SignedIn: [
-      screen('Home', 'titles:occurrences'),
-      screen('Detail', 'titles:detail'),
-      screen('PlaceImagesList', 'titles:place_images_list'),
-      screen('Camera', 'titles:camera', { headerShown: false }),
-      screen('PhotoPreview', 'titles:camera', { headerShown: false }),
+      screen('Home', 'titles:occurrences', OccurrenceList, withLogoutButton),
+      screen('Detail', 'titles:detail', OccurrenceDetail),
+      screen('PlaceImagesList', 'titles:place_images_list', null),
+      screen('Camera', 'titles:camera', Camera, { headerShown: false }),
+      screen('PhotoPreview', 'titles:camera', PhotoPreview, { headerShown: false }),
     ],
-    SignedOut: [screen('Login', 'titles:login', { headerShown: false })],
-    SelectPatrolCar: [screen('PatrolCarList', 'titles:select_patrol_car')],
+    SignedOut: [screen('Login', 'titles:login', Login, { headerShown: false })],
+    SelectPatrolCar: [screen('PatrolCarList', 'titles:select_patrol_car', PatrolCarList, withLogoutButton)],
   };
 }

@@ -67,3 +67,50 @@ export type MapsLinking = {
   canOpen(uri: string): Promise<boolean>;
   open(uri: string): Promise<void>;
 };
+
+// The camera's flash modes, named as the camera names them.
+export type FlashModeName = 'off' | 'on' | 'auto';
+
+// A still picture written to a file: its URI and a file name that the upload can use (the part
+// after the URI's last "/" on a phone; a browser's data or blob URI has none, so it gets one).
+export type CapturedPicture = { uri: string; fileName: string; width: number; height: number };
+
+// A JPEG of the given quality (0 to 1) and width in pixels, turned as the phone was held.
+export type CaptureRequest = { quality: number; width: number };
+
+export type CameraControl = {
+  takePicture(request: CaptureRequest): Promise<CapturedPicture>;
+};
+
+// The camera preview fills its parent; it hands over its control once it is ready to capture.
+// `onReady` is to keep its identity: a new one may open the camera anew.
+export type CameraPreviewProps = {
+  flashMode: FlashModeName;
+  onReady(camera: CameraControl): void;
+};
+
+// The screen's orientation as the orientation service names it.
+export type OrientationName = 'PORTRAIT' | 'LANDSCAPE' | 'PORTRAITUPSIDEDOWN' | 'UNKNOWN';
+
+// The locks are not awaited: a lock that fails leaves the screen as it was.
+export type OrientationService = {
+  current(): Promise<OrientationName>;
+  // Calls `listener` with each new orientation; returns the unsubscribe.
+  onChange(listener: (orientation: OrientationName) => void): () => void;
+  lockPortrait(): void;
+  lockLandscape(): void;
+  unlockAll(): void;
+};
+
+export type BackButton = {
+  // `handler` answers whether it handled the press; when not, the usual back navigation happens.
+  // Returns the unsubscribe.
+  onPress(handler: () => boolean): () => void;
+};
+
+export type PictureFile = { uri: string; name: string; type: string };
+
+export type PictureFiles = {
+  // Adds the picture file to an upload form under `field`.
+  appendTo(form: FormData, field: string, file: PictureFile): Promise<void>;
+};

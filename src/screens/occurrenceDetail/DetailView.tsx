@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Occurrence } from '../../api/records';
 import { bgColor, Colors } from '../../theme';
@@ -8,6 +8,7 @@ import { MessageBar } from './cards/MessageBar';
 import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
 import { StatusActions } from './cards/StatusActions';
 import { TimelineList } from './cards/TimelineList';
+import { RefreshControl } from '../../components/RefreshControl';
 
 type DetailViewProps = { occurrence: Occurrence; refreshing: boolean; onRefresh: () => void };
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { AllOccurrencesQueryQuery } from '../../api/generated/graphql';
 import type { OccurrenceSummary } from '../../api/records';
@@ -9,6 +9,7 @@ import type { StoredPatrolCar } from '../../services/signInState';
 import { bgColor, Colors } from '../../theme';
 import { OccurrenceItem } from './OccurrenceItem';
 import { PatrolCarHeader } from './PatrolCarHeader';
+import { RefreshControl } from '../../components/RefreshControl';
 
 type OccurrenceListViewProps = {
   patrolCar: StoredPatrolCar;

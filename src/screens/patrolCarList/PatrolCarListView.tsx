@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bgColor, Colors } from '../../theme';
 import { PatrolCarItem, type PatrolCarListQuery } from './PatrolCarItem';
+import { RefreshControl } from '../../components/RefreshControl';
 
 type PatrolCarListViewProps = {
   allPatrolCarsQuery: PatrolCarListQuery;

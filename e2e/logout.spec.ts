@@ -1,0 +1,26 @@
+import { expect, openCheckedIn, storageKeys, test } from './fixtures';
+
+const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+
+test('the logout button on the occurrence list signs out through the server and shows the login', async ({
+  page,
+  request,
+}) => {
+  const token = await openCheckedIn(page, request, CAR);
+  await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+
+  const received = (await (await request.get('/admin/received')).json()) as {
+    requests: { operationName: string | null; authorization: string | null }[];
+  };
+  expect(received.requests).toContainEqual(
+    expect.objectContaining({ operationName: 'LogoutMutation', authorization: token }),
+  );
+  const stored = await page.evaluate(
+    (keys) => keys.map((key) => window.localStorage.getItem(key)),
+    Object.values(storageKeys),
+  );
+  expect(stored).toEqual([null, null, null]);
+});

@@ -1,0 +1,101 @@
+import { checkIn, CREW_ONE, CREW_TWO, expect, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+
+const SEEDED_CARS = ['VTR 01', 'VTR 02', 'VTR 03', 'VTR 05'];
+
+test.describe('login', () => {
+  test('a wrong password marks both fields and says so; the marks stay while typing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(CREW_ONE.email);
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByTestId('login-button').click();
+
+    await expect(page.getByText('Wrong e-mail or password')).toBeVisible();
+    await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Password')).toHaveAttribute('aria-invalid', 'true');
+
+    await page.getByLabel('Password').fill('still typing');
+    await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('Password')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('the right login leads to the patrol cars in the server order', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Email').fill(CREW_ONE.email);
+    await page.getByLabel('Password').fill(CREW_ONE.password);
+    await page.getByLabel('Password').press('Enter');
+
+    await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
+    await expect(page.getByTestId(/^patrol-car-\d+$/).getByText(/^VTR/)).toHaveText(SEEDED_CARS);
+    await page.screenshot({ path: 'e2e/artifacts/patrol-cars.png' });
+  });
+
+  test('a screenshot of the login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/login.png' });
+  });
+});
+
+test.describe('patrol car selection', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
+  });
+
+  test('pulling the list down asks the server again', async ({ page }) => {
+    await page.goto('/');
+    const list = page.getByTestId('patrol-car-list');
+    await expect(list.getByText('VTR 01')).toBeVisible();
+    const asked = page.waitForRequest((request) => request.postDataJSON()?.operationName === 'AllPatrolCarsQuery');
+    // A pull: drag the list's content down from its top.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+    await page.mouse.up();
+    await asked;
+  });
+
+  test('a car added on the server shows up within 30 s without any action', async ({ page, request }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('VTR 05')).toBeVisible();
+    await request.post('/admin/patrol-cars', { data: { description: 'VTR 09', plates: 'NEW0A99' } });
+
+    await page.clock.runFor(29_000);
+    await expect(page.getByText('VTR 09')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(page.getByText('VTR 09')).toBeVisible();
+  });
+
+  test('checking a car in opens its occurrences and stores the row', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('patrol-car-2').click();
+
+    await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+    const stored = await page.evaluate(
+      (keys) => [localStorage.getItem(keys.patrolCarId), localStorage.getItem(keys.patrolCar)],
+      storageKeys,
+    );
+    expect(stored[0]).toBe('2');
+    expect(JSON.parse(stored[1]!)).toEqual({ id: '2', description: 'VTR 02', plates: 'ABC1D23' });
+  });
+
+  test('a car that another login holds is refused and the list shows again', async ({ page, request }) => {
+    await checkIn(request, { id: '3', description: 'VTR 03', plates: 'JKL7M89' }, CREW_TWO);
+    await page.goto('/');
+    await page.getByTestId('patrol-car-3').click();
+
+    await expect(page.getByText('Patrol car already in use')).toBeVisible();
+    await expect(page.getByTestId('patrol-car-list').getByText('VTR 03')).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.patrolCarId)).toBeNull();
+  });
+
+  test('the logout button leads back to the login', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByText('VTR 01')).toBeVisible();
+    await page.getByTestId('logout-button').click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    const received = await (await request.get('/admin/received')).json();
+    expect(JSON.stringify(received)).toContain('LogoutMutation');
+  });
+});

@@ -1,0 +1,258 @@
+import type { DocumentNode } from 'graphql';
+import Toast from 'react-native-toast-message';
+
+import { alert } from '../../../test/fakes/alert';
+import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import { navigate } from '../../navigation/NavigationService';
+import { ErrorReporter } from '../../services/errorReporter';
+import { resetUserInfo } from '../../services/signOut';
+import {
+  ALL_PATROL_CARS_QUERY,
+  CHANGE_OCCURRENCE_STATUS_MUTATION,
+  CHECKIN_PATROL_CAR_MUTATION,
+  CREATE_LOG_MUTATION,
+  OCCURRENCE_QUERY,
+  UPDATE_LOCATION,
+} from '../documents';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../services/signOut', () => ({ resetUserInfo: jest.fn() }));
+jest.mock('../../services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
+
+// The stage's reactions, in the order they happen.
+const reactions: string[] = [];
+const logLines: string[] = [];
+
+beforeAll(() => setUpCatalogue('en_US'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  reactions.length = 0;
+  logLines.length = 0;
+  jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void reactions.push(`notice ${text1}`));
+  jest.mocked(navigate).mockImplementation((route) => void reactions.push(`navigate ${route}`));
+  jest.mocked(resetUserInfo).mockImplementation(() => void reactions.push('end sign-in'));
+  jest.mocked(ErrorReporter.report).mockImplementation((code) => void reactions.push(`report ${String(code)}`));
+  alert.show.mockImplementation((title, text) => void reactions.push(`alert ${title} / ${text}`));
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type Operation = { document: DocumentNode; variables: Record<string, unknown>; rootField: string };
+
+const statusChange: Operation = {
+  document: CHANGE_OCCURRENCE_STATUS_MUTATION,
+  variables: { patrolCarId: '2', status: 'IN_PLACE', occurrenceId: '9' },
+  rootField: 'changeOccurrenceStatus',
+};
+const locationReport: Operation = {
+  document: UPDATE_LOCATION,
+  variables: { patrolCarId: '2' },
+  rootField: 'updateLocation',
+};
+const patrolCars: Operation = { document: ALL_PATROL_CARS_QUERY, variables: {}, rootField: 'patrolCars' };
+const occurrence: Operation = { document: OCCURRENCE_QUERY, variables: { id: '9' }, rootField: 'occurrence' };
+const checkin: Operation = {
+  document: CHECKIN_PATROL_CAR_MUTATION,
+  variables: { patrolCarId: '2' },
+  rootField: 'checkinPatrolCar',
+};
+const createLog: Operation = {
+  document: CREATE_LOG_MUTATION,
+  variables: { occurrenceId: '9', text: 'hi' },
+  rootField: 'createLog',
+};
+
+// A reply, or one made for the operation's root field.
+type Reply = HttpAnswer | ((rootField: string) => HttpAnswer);
+
+// A GraphQL error in the server's shape: `message` is a record of two codes.
+const refusal = (message: string, detail = '') => ({ message: { message, detail }, path: ['field'] });
+// A refusal answered as a GraphQL server does: the refused field is null.
+const answerWith =
+  (...errors: unknown[]): Reply =>
+  (rootField) => ({ body: { data: { [rootField]: null }, errors } });
+const failedWith = (status: number, ...errors: unknown[]): HttpAnswer => ({ status, body: { errors } });
+const UNAUTHORIZED: HttpAnswer = { status: 401, body: { errors: [{ message: 'Unauthorized' }] } };
+
+const ANOTHER_CAR = 'person_requesting_data_from_another_patrol_car';
+const NO_CAR = 'person_requesting_data_without_associated_patrol_car';
+const LOGGED_OUT_ELSEWHERE =
+  'We have detected that your login is being used on another device and so you have been logged out';
+
+async function send({ document, variables, rootField }: Operation, reply: Reply): Promise<void> {
+  const answer = typeof reply === 'function' ? reply(rootField) : reply;
+  const client = createTestClient({ fetch: createFakeEndpoint(() => answer).fetch });
+  const isQuery = document.definitions.some((d) => d.kind === 'OperationDefinition' && d.operation === 'query');
+  const request = isQuery
+    ? client.query({ query: document, variables })
+    : client.mutate({ mutation: document, variables });
+  await request.catch(() => undefined);
+}
+
+describe('the error stage', () => {
+  test.each<[string, Operation, Reply, string[]]>([
+    [
+      'a status change refused with vtr_position_not_in_place',
+      statusChange,
+      answerWith(refusal('vtr_position_not_in_place')),
+      ['notice You need to be in place to perform this action.'],
+    ],
+    [
+      'the same refusal in a failed HTTP answer: no network notice follows',
+      statusChange,
+      failedWith(500, refusal('vtr_position_not_in_place')),
+      ['notice You need to be in place to perform this action.'],
+    ],
+    [
+      'a status change refused with patrol_car_already_dispatch',
+      statusChange,
+      answerWith(refusal('patrol_car_already_dispatch')),
+      ["notice You're already on another dispatch"],
+    ],
+    [
+      'a status change refused with a code of the other operations',
+      statusChange,
+      answerWith(refusal('access_denied')),
+      ["notice Can't update status"],
+    ],
+    [
+      'a status change refused with a plain-text message',
+      statusChange,
+      answerWith({ message: 'vtr_position_not_in_place' }),
+      ["notice Can't update status"],
+    ],
+    [
+      'a status change refused by an error without a message',
+      statusChange,
+      answerWith({ path: ['changeOccurrenceStatus'] }),
+      ["notice Can't update status"],
+    ],
+    [
+      'a status change whose 401 answer carries GraphQL errors: the sign-in goes on',
+      statusChange,
+      failedWith(401, refusal('vtr_position_not_in_place')),
+      ['notice You need to be in place to perform this action.'],
+    ],
+    [
+      'a status change refused with a code that ends sign-ins elsewhere: the sign-in goes on',
+      statusChange,
+      answerWith(refusal(ANOTHER_CAR, ANOTHER_CAR)),
+      ["notice Can't update status"],
+    ],
+    ['a status change without an answer', statusChange, 'unreachable', ['notice Connection error. Try Again.']],
+    ['a status change answered 401 without GraphQL errors', statusChange, { status: 401, body: '' }, ['end sign-in']],
+    [
+      'the login used on another device',
+      patrolCars,
+      answerWith(refusal(ANOTHER_CAR, ANOTHER_CAR)),
+      ['end sign-in', `report ${ANOTHER_CAR}`, `alert Atention / ${LOGGED_OUT_ELSEWHERE}`],
+    ],
+    [
+      'data asked without a checked-in car',
+      occurrence,
+      answerWith(refusal(NO_CAR, NO_CAR)),
+      ['end sign-in', `report ${NO_CAR}`, "alert Atention / You don't have a patrol car associated"],
+    ],
+    [
+      'an ending detail in the first error: the last error names the code',
+      patrolCars,
+      answerWith(refusal('x', ANOTHER_CAR), refusal('some_other_code')),
+      ['end sign-in', 'report some_other_code', 'alert Atention / some_other_code'],
+    ],
+    [
+      'an ending detail whose last error has no code: reported empty, no alert',
+      patrolCars,
+      answerWith({ message: { detail: NO_CAR } }),
+      ['end sign-in', 'report '],
+    ],
+    ['HTTP 401 alone', patrolCars, UNAUTHORIZED, ['end sign-in']],
+    ['an UpdateLocation without an answer', locationReport, 'unreachable', []],
+    ['an UpdateLocation failing with HTTP 500', locationReport, { status: 500, body: '<html></html>' }, []],
+    ['an UpdateLocation answered 401', locationReport, UNAUTHORIZED, ['end sign-in']],
+    ['a query without an answer', patrolCars, 'unreachable', ['notice Connection error. Try Again.']],
+    [
+      'a query failing with HTTP 502 and an HTML body',
+      patrolCars,
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      ['notice Connection error. Try Again.'],
+    ],
+    ['an answer with an unknown code', patrolCars, answerWith(refusal('unexpected_code')), []],
+    ['an answer with a plain-text error', checkin, answerWith({ message: 'boom' }), []],
+    [
+      'object_not_found: closed, back to the occurrence list, nothing more',
+      occurrence,
+      answerWith(refusal('object_not_found')),
+      ['notice Occurrence alredy closed', 'navigate SignedIn'],
+    ],
+    [
+      'object_not_found with an ending detail',
+      occurrence,
+      answerWith(refusal('object_not_found', NO_CAR)),
+      [
+        'notice Occurrence alredy closed',
+        'navigate SignedIn',
+        'end sign-in',
+        'report object_not_found',
+        'alert Atention / object_not_found',
+      ],
+    ],
+    [
+      'patrol_car_already_in_use',
+      checkin,
+      answerWith(refusal('patrol_car_already_in_use')),
+      ['notice Patrol car already in use'],
+    ],
+    [
+      'access_denied',
+      createLog,
+      answerWith(refusal('access_denied')),
+      ['notice You do not have permission to perform this action'],
+    ],
+    ['a known code in an error before the last', createLog, answerWith(refusal('access_denied'), refusal('other')), []],
+  ])('%s', async (_, operation, reply, expected) => {
+    await send(operation, reply);
+    expect(reactions).toEqual(expected);
+  });
+});
+
+describe('the console lines', () => {
+  test.each<[string, Operation, Reply, string[]]>([
+    [
+      'one line per GraphQL error, records and lists as JSON',
+      createLog,
+      answerWith(
+        { message: { message: 'access_denied', detail: '' }, locations: [{ line: 2, column: 3 }], path: ['createLog'] },
+        { message: 'plain text' },
+      ),
+      [
+        '[GraphQL error]: Message: {"message":"access_denied","detail":""}, Location: [{"line":2,"column":3}], Path: ["createLog"]',
+        '[GraphQL error]: Message: plain text, Location: undefined, Path: undefined',
+      ],
+    ],
+    ['no answer', patrolCars, 'unreachable', ['[Network error]: TypeError: Network request failed']],
+    [
+      'a failed HTTP answer with GraphQL errors',
+      patrolCars,
+      UNAUTHORIZED,
+      [
+        '[GraphQL error]: Message: Unauthorized, Location: undefined, Path: undefined',
+        '[Network error]: ServerError: Response not successful: Received status code 401',
+      ],
+    ],
+    [
+      'a status change writes its GraphQL errors only',
+      statusChange,
+      failedWith(500, refusal('vtr_position_not_in_place')),
+      [
+        '[GraphQL error]: Message: {"message":"vtr_position_not_in_place","detail":""}, Location: undefined, Path: ["field"]',
+      ],
+    ],
+  ])('%s', async (_, operation, reply, expected) => {
+    await send(operation, reply);
+    expect(logLines).toEqual(expected);
+  });
+});

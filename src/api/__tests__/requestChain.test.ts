@@ -1,0 +1,304 @@
+import Toast from 'react-native-toast-message';
+
+import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { createFakeReachability } from '../../../test/fakes/reachability';
+import { secureStorage } from '../../../test/fakes/secureStorage';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { GQL_URI, USER_TOKEN } from '../../config/constants';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import {
+  ALL_PATROL_CARS_QUERY,
+  CHANGE_OCCURRENCE_STATUS_MUTATION,
+  CHECKIN_PATROL_CAR_MUTATION,
+  UPDATE_LOCATION,
+} from '../documents';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const notices: string[] = [];
+const CONNECTION_ERROR = 'Connection error. Try Again.';
+const CAR = { __typename: 'PatrolCar', id: '2', description: 'VTR 02', plates: 'ABC1D23' };
+
+beforeAll(() => setUpCatalogue('en_US'));
+
+beforeEach(() => {
+  notices.length = 0;
+  secureStorage.reset();
+  jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void notices.push(String(text1)));
+  // The error stage's log lines are checked with the stage itself.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// Each request is answered with the next reply; the last one repeats.
+function endpointAnswering(...replies: HttpAnswer[]) {
+  return createFakeEndpoint(() => (replies.length > 1 ? replies.shift() : replies[0]) ?? 'unreachable');
+}
+
+const checkin = (client: ReturnType<typeof createTestClient>) =>
+  client.mutate({ mutation: CHECKIN_PATROL_CAR_MUTATION, variables: { patrolCarId: '2' } });
+
+// What the caller of a check-in gets: the answer's data, or the failure's name.
+async function checkinOutcome(client: ReturnType<typeof createTestClient>): Promise<string> {
+  return checkin(client).then(
+    ({ data }) => `data ${JSON.stringify(data)}`,
+    (failure: Error) => `failure ${failure.name}`,
+  );
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('the authorization header', () => {
+  test.each<[string, Record<string, string>, string]>([
+    ['no token stored', {}, ''],
+    ['an empty token', { [USER_TOKEN]: '' }, ''],
+    [
+      'a token, sent exactly as stored',
+      { [USER_TOKEN]: 'eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl' },
+      'eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl',
+    ],
+    ['a token that holds a scheme word keeps it', { [USER_TOKEN]: 'Bearer abc' }, 'Bearer abc'],
+  ])('%s', async (_, stored, header) => {
+    secureStorage.reset(stored);
+    const endpoint = endpointAnswering({ body: { data: { checkinPatrolCar: CAR } } });
+    await checkin(createTestClient({ fetch: endpoint.fetch }));
+    expect(endpoint.requests[0]?.headers.authorization).toBe(header);
+  });
+
+  test('each request reads the token stored at its time', async () => {
+    const endpoint = endpointAnswering({ body: { data: { checkinPatrolCar: CAR } } });
+    const client = createTestClient({ fetch: endpoint.fetch });
+    secureStorage.reset({ [USER_TOKEN]: 'first' });
+    await checkin(client);
+    secureStorage.reset({ [USER_TOKEN]: 'second' });
+    await checkin(client);
+    expect(endpoint.requests.map(({ headers }) => headers.authorization)).toEqual(['first', 'second']);
+  });
+
+  test('a token store that cannot be read fails the request before anything is sent', async () => {
+    secureStorage.failOn('get');
+    const endpoint = endpointAnswering({ body: { data: { checkinPatrolCar: CAR } } });
+    await expect(checkinOutcome(createTestClient({ fetch: endpoint.fetch }))).resolves.toBe('failure Error');
+    expect(endpoint.requests).toEqual([]);
+  });
+});
+
+describe('the HTTP request', () => {
+  test('posts the document, its operation name and its variables as JSON to the endpoint', async () => {
+    const endpoint = endpointAnswering({ body: { data: { checkinPatrolCar: CAR } } });
+    await checkin(createTestClient({ fetch: endpoint.fetch }));
+    expect(endpoint.requests).toEqual([
+      expect.objectContaining({
+        url: GQL_URI,
+        headers: expect.objectContaining({ 'content-type': 'application/json' }),
+        operationName: 'CheckinPatrolCarMutation',
+        variables: { patrolCarId: '2' },
+      }),
+    ]);
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['the keep-alive report', { patrolCarId: '2' }, ['patrolCarId']],
+    ['coordinates left undefined', { patrolCarId: '2', latitude: undefined, longitude: undefined }, ['patrolCarId']],
+    [
+      'a position report',
+      { patrolCarId: '2', latitude: '-23.5505199', longitude: '-46.6333094' },
+      ['patrolCarId', 'latitude', 'longitude'],
+    ],
+  ])('UpdateLocation for %s sends only the variables given', async (_, variables, keys) => {
+    const endpoint = endpointAnswering({ body: { data: { updateLocation: true } } });
+    await createTestClient({ fetch: endpoint.fetch }).mutate({
+      mutation: UPDATE_LOCATION,
+      variables: variables as { patrolCarId: string },
+    });
+    expect(Object.keys(endpoint.requests[0]?.variables ?? {})).toEqual(keys);
+  });
+
+  test('a status change without a position carries no position key', async () => {
+    const endpoint = endpointAnswering({ body: { data: { changeOccurrenceStatus: true } } });
+    await createTestClient({ fetch: endpoint.fetch }).mutate({
+      mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
+      variables: { patrolCarId: '2', status: 'DISPLACEMENT_STARTED', occurrenceId: '9' },
+    });
+    expect(endpoint.requests[0]?.variables).toEqual({
+      patrolCarId: '2',
+      status: 'DISPLACEMENT_STARTED',
+      occurrenceId: '9',
+    });
+  });
+});
+
+describe('what reaches the caller', () => {
+  const html = '<!doctype html><html><body>Internal Server Error</body></html>';
+  test.each<[string, HttpAnswer, string, string[]]>([
+    [
+      'an answer',
+      { body: { data: { checkinPatrolCar: CAR } } },
+      `data ${JSON.stringify({ checkinPatrolCar: CAR })}`,
+      [],
+    ],
+    [
+      'an answer with GraphQL errors: the data part only',
+      {
+        body: {
+          data: { checkinPatrolCar: null },
+          errors: [{ message: { message: 'patrol_car_already_in_use', detail: '' } }],
+        },
+      },
+      'data {"checkinPatrolCar":null}',
+      ['Patrol car already in use'],
+    ],
+    [
+      'errors whose message is a plain text',
+      { body: { data: { checkinPatrolCar: null }, errors: [{ message: 'boom' }] } },
+      'data {"checkinPatrolCar":null}',
+      [],
+    ],
+    [
+      'errors without a message',
+      { body: { data: { checkinPatrolCar: null }, errors: [{ path: ['checkinPatrolCar'] }] } },
+      'data {"checkinPatrolCar":null}',
+      [],
+    ],
+    [
+      'errors that are not records',
+      { body: { data: { checkinPatrolCar: null }, errors: [null, 'boom'] } },
+      'data {"checkinPatrolCar":null}',
+      [],
+    ],
+    ['a data of null', { body: { data: null } }, 'data null', []],
+    ['a data of null with errors', { body: { data: null, errors: [{ message: 'boom' }] } }, 'data null', []],
+    [
+      'an answer that is not JSON',
+      { body: 'OK', contentType: 'text/plain' },
+      'failure ServerParseError',
+      [CONNECTION_ERROR],
+    ],
+    ['JSON without data or errors', { body: { result: 'ok' } }, 'failure ServerError', [CONNECTION_ERROR]],
+    [
+      'a 500 with an HTML body',
+      { status: 500, body: html, contentType: 'text/html' },
+      'failure ServerError',
+      [CONNECTION_ERROR],
+    ],
+    ['no answer at all', 'unreachable', 'failure TypeError', [CONNECTION_ERROR]],
+  ])('%s', async (_, reply, outcome, shownNotices) => {
+    // Apollo's development build warns when it writes a result without its fields.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(checkinOutcome(createTestClient({ fetch: endpointAnswering(reply).fetch }))).resolves.toBe(outcome);
+    expect(notices).toEqual(shownNotices);
+  });
+
+  test('a query with GraphQL errors gives its data part; one without an answer fails', async () => {
+    const answered = createTestClient({
+      fetch: endpointAnswering({ body: { data: { patrolCars: [CAR] }, errors: [{ message: 'partial' }] } }).fetch,
+    });
+    await expect(answered.query({ query: ALL_PATROL_CARS_QUERY })).resolves.toEqual({ data: { patrolCars: [CAR] } });
+    const unanswered = createTestClient({ fetch: endpointAnswering('unreachable').fetch });
+    await expect(unanswered.query({ query: ALL_PATROL_CARS_QUERY })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('the retry stage', () => {
+  const ok: HttpAnswer = { body: { data: { checkinPatrolCar: CAR } } };
+  test.each<[string, HttpAnswer[], number, string]>([
+    ['no answer, five times', ['unreachable'], 5, 'failure TypeError'],
+    [
+      'no answer twice, then an answer',
+      ['unreachable', 'unreachable', ok],
+      3,
+      `data ${JSON.stringify({ checkinPatrolCar: CAR })}`,
+    ],
+    ['HTTP 503', [{ status: 503, body: 'busy', contentType: 'text/plain' }], 5, 'failure ServerError'],
+    [
+      'HTTP 500, then an answer',
+      [{ status: 500, body: '' }, ok],
+      2,
+      `data ${JSON.stringify({ checkinPatrolCar: CAR })}`,
+    ],
+    [
+      'HTTP 500 with GraphQL errors',
+      [{ status: 500, body: { errors: [{ message: 'boom' }] } }],
+      1,
+      'failure ServerError',
+    ],
+    ['HTTP 401', [{ status: 401, body: { errors: [{ message: 'Unauthorized' }] } }], 1, 'failure ServerError'],
+    ['HTTP 400', [{ status: 400, body: { errors: [{ message: 'bad request' }] } }], 1, 'failure ServerError'],
+    ['HTTP 404', [{ status: 404, body: 'not found', contentType: 'text/plain' }], 1, 'failure ServerError'],
+    ['an unreadable answer', [{ body: 'OK', contentType: 'text/plain' }], 1, 'failure ServerParseError'],
+    [
+      'an answer with GraphQL errors',
+      [{ body: { data: { checkinPatrolCar: null }, errors: [{ message: 'no' }] } }],
+      1,
+      'data {"checkinPatrolCar":null}',
+    ],
+  ])('%s', async (_, replies, tries, outcome) => {
+    const endpoint = endpointAnswering(...replies);
+    await expect(checkinOutcome(createTestClient({ fetch: endpoint.fetch }))).resolves.toBe(outcome);
+    expect(endpoint.requests).toHaveLength(tries);
+  });
+
+  test('the error stage reacts once, after the retries give up', async () => {
+    await checkinOutcome(createTestClient({ fetch: endpointAnswering('unreachable').fetch }));
+    expect(notices).toEqual([CONNECTION_ERROR]);
+  });
+});
+
+describe('the offline queue', () => {
+  const answer: HttpAnswer = { body: { data: { checkinPatrolCar: CAR } } };
+
+  test('holds the requests made offline and sends them, with the token stored then, once online', async () => {
+    const reachability = createFakeReachability();
+    const endpoint = createFakeEndpoint(({ operationName }) =>
+      operationName === 'UpdateLocation' ? { body: { data: { updateLocation: true } } } : answer,
+    );
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    secureStorage.reset({ [USER_TOKEN]: 'old' });
+    reachability.change('none');
+
+    let done = false;
+    const first = checkin(client).then(() => (done = true));
+    const second = client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } });
+    await settle();
+    expect(endpoint.requests).toEqual([]);
+    expect(done).toBe(false);
+
+    secureStorage.reset({ [USER_TOKEN]: 'new' });
+    reachability.change('wifi');
+    await Promise.all([first, second]);
+    expect(endpoint.requests.map(({ operationName, headers }) => [operationName, headers.authorization])).toEqual([
+      ['CheckinPatrolCarMutation', 'new'],
+      ['UpdateLocation', 'new'],
+    ]);
+  });
+
+  test('a held request whose caller stops waiting is given up', async () => {
+    const reachability = createFakeReachability('none');
+    const endpoint = endpointAnswering({ body: { data: { patrolCars: [] } } });
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    await settle();
+
+    const subscription = client.watchQuery({ query: ALL_PATROL_CARS_QUERY }).subscribe(() => undefined);
+    await settle();
+    subscription.unsubscribe();
+    reachability.change('wifi');
+    await settle();
+    expect(endpoint.requests).toEqual([]);
+  });
+
+  test('a request that passed the queue before the network went is retried, not held', async () => {
+    const reachability = createFakeReachability();
+    const replies: HttpAnswer[] = ['unreachable', answer];
+    const endpoint = createFakeEndpoint(() => {
+      // The network goes while the first try is on its way.
+      if (replies.length === 2) reachability.change('none');
+      return replies.shift() ?? 'unreachable';
+    });
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    await expect(checkinOutcome(client)).resolves.toBe(`data ${JSON.stringify({ checkinPatrolCar: CAR })}`);
+    expect(endpoint.requests).toHaveLength(2);
+  });
+});

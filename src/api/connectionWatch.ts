@@ -1,0 +1,32 @@
+import { toastError } from '../i18n';
+import type { ConnectionType, Reachability } from '../platform/types';
+import type { OfflineQueue } from './offlineQueue';
+
+const OFFLINE_TYPES: ReadonlySet<ConnectionType> = new Set(['none', 'unknown']);
+
+function isOffline(type: ConnectionType): boolean {
+  return OFFLINE_TYPES.has(type);
+}
+
+// Closes the queue with a notice when the phone is offline at start and on every change to an
+// offline type; opens it on every change to an online type.
+export function watchConnection(reachability: Reachability, queue: Pick<OfflineQueue, 'open' | 'close'>): void {
+  let changed = false;
+  const goOffline = () => {
+    queue.close();
+    toastError({ message: 'network_error:error' });
+  };
+  reachability.onChange((type) => {
+    changed = true;
+    if (isOffline(type)) goOffline();
+    else queue.open();
+  });
+  reachability.currentType().then(
+    (type) => {
+      // A change that came first is newer than this answer.
+      if (!changed && isOffline(type)) goOffline();
+    },
+    // Without an answer the queue stays open; the next change tells.
+    () => undefined,
+  );
+}

@@ -1,0 +1,36 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+
+import type { Reachability } from '../platform/types';
+import { createAuthorizationStage } from './authorization';
+import { watchConnection } from './connectionWatch';
+import { createDataOnlyStage } from './dataOnlyStage';
+import { createErrorStage } from './errorStage';
+import { createHttpStage, type Fetch } from './httpStage';
+import { createOfflineQueue } from './offlineQueue';
+import { createRetryStage, type RetryDelays } from './retryStage';
+
+export type RequestChainDependencies = {
+  uri: string;
+  fetch: Fetch;
+  reachability: Reachability;
+  retryDelays?: RetryDelays;
+};
+
+// The chain, outermost first: offline queue, authorization, error stage, retry, HTTP, with the
+// client's error policy above them all (see dataOnlyStage). Building it starts watching the
+// connection, which opens and closes the queue.
+export function createApolloClient({ uri, fetch, reachability, retryDelays }: RequestChainDependencies): ApolloClient {
+  const queue = createOfflineQueue();
+  watchConnection(reachability, queue);
+  return new ApolloClient({
+    link: ApolloLink.from([
+      createDataOnlyStage(),
+      queue.link,
+      createAuthorizationStage(),
+      createErrorStage(),
+      createRetryStage(retryDelays),
+      createHttpStage(uri, fetch),
+    ]),
+    cache: new InMemoryCache(),
+  });
+}

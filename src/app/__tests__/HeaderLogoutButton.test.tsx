@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appClient } from '../../api/client';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import { navigate } from '../../navigation/NavigationService';
+import type { RouteName } from '../../navigation/routes';
+import { signOut } from '../../services/signOut';
+import { AppNavigator } from '../AppNavigator';
+import { buildRouteMap } from '../routeMap';
+
+// The screens themselves are tested on their own.
+jest.mock('../../screens/login', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.login());
+jest.mock('../../screens/patrolCarList', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.patrolCarList(),
+);
+jest.mock('../../screens/occurrenceList', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceList(),
+);
+jest.mock('../../screens/occurrenceDetail', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceDetail(),
+);
+jest.mock('../../screens/camera', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.camera());
+jest.mock('../../screens/photoPreview', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.photoPreview(),
+);
+jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
+jest.mock('../../services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
+
+function showRoute(route: RouteName) {
+  setUpCatalogue('en_US');
+  render(<AppNavigator routeMap={buildRouteMap()} />);
+  act(() => navigate(route));
+}
+
+describe('the logout button in the headers', () => {
+  test.each<[RouteName, string, boolean]>([
+    ['SignedIn', 'route-Home', true],
+    ['SelectPatrolCar', 'route-PatrolCarList', true],
+    ['Detail', 'route-Detail', false],
+  ])('%s shows it: %s', async (route, screenId, shown) => {
+    showRoute(route);
+    expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('logout-button')).toHaveLength(shown ? 1 : 0);
+  });
+
+  test('a press signs out once, through the app’s client', async () => {
+    showRoute('SelectPatrolCar');
+    const button = await screen.findByTestId('logout-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(jest.mocked(signOut).mock.calls).toEqual([[appClient()]]);
+  });
+});

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme';
+
+type PhotoPreviewViewProps = {
+  uri: string;
+  orientation: string;
+  loading: boolean;
+  onPress: () => void;
+};
+
+// Measured once, when the app starts.
+const WINDOW = Dimensions.get('window');
+
+const SEND_BUTTON_SIZE = 65;
+const SEND_GLYPH_SIZE = 30;
+const EDGE_DISTANCE = 14;
+
+export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPreviewViewProps) {
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={Colors.white} testID="photo-preview-spinner" />
+      </View>
+    );
+  }
+  const size =
+    orientation === 'portrait'
+      ? { width: WINDOW.width, height: WINDOW.height }
+      : { width: WINDOW.height, height: WINDOW.width };
+  return (
+    <View style={styles.screen}>
+      <Image source={{ uri }} style={size} resizeMode="contain" testID="photo-preview-picture" />
+      <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" testID="photo-preview-send">
+        <MaterialIcons name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  send: {
+    position: 'absolute',
+    right: EDGE_DISTANCE,
+    bottom: EDGE_DISTANCE,
+    width: SEND_BUTTON_SIZE,
+    height: SEND_BUTTON_SIZE,
+    borderRadius: SEND_BUTTON_SIZE / 2,
+    backgroundColor: Colors.greenDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,232 @@
+import { waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { secureStorage } from '../../../test/fakes/secureStorage';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { USER_TOKEN } from '../../config/constants';
+import { settings } from '../../config/settings';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import { uploadPhoto, type PhotoToSend } from '../photoUpload';
+import { signPolicy } from '../s3PostPolicy';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../config/settings', () => ({
+  settings: {
+    gqlUri: 'https://crew.example.test/graphql',
+    s3: {
+      bucket: 'vezozo-rev',
+      region: 'us-east-1',
+      accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+      secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+    },
+  },
+}));
+let mockClient: ReturnType<typeof createTestClient>;
+jest.mock('../../api/client', () => ({ appClient: () => mockClient }));
+
+const SECRET = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
+const PICTURE_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const photo: PhotoToSend = {
+  data: {
+    uri: `data:image/jpeg;base64,${PICTURE_BYTES.toString('base64')}`,
+    fileName: 'img.jpg',
+    width: 1024,
+    height: 768,
+  },
+  accountCode: 'A17',
+  id: '987',
+};
+
+const base64Url = (text: string) => Buffer.from(text).toString('base64url');
+const tokenFor = (payload: object) =>
+  `${base64Url('{"alg":"HS256","typ":"JWT"}')}.${base64Url(JSON.stringify(payload))}.c2lnbmF0dXJl`;
+
+const postResponse = (key: string) =>
+  '<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Location>https://vezozo-rev.s3.amazonaws.com/x</Location>' +
+  `<Bucket>vezozo-rev</Bucket><Key>${key}</Key><ETag>"9a0364b9e99bb480dd25e1f0284c8555"</ETag></PostResponse>`;
+
+type StoreRequest = { url: string; form: FormData };
+type StoreAnswer = { status: number; body: string } | 'unreachable';
+
+let storeRequests: StoreRequest[];
+let notices: string[];
+
+// The photo store: records each POST and answers it with `answer`.
+function storeAnswering(answer: StoreAnswer) {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    storeRequests.push({ url: String(input), form: init?.body as FormData });
+    if (answer === 'unreachable') throw new TypeError('Network request failed');
+    return new Response(answer.body, { status: answer.status, headers: { 'content-type': 'application/xml' } });
+  });
+}
+
+const savedEntry = { __typename: 'TimelineEntry', id: 't9', date: '1773480413000', type: 'IMAGE', text: 'x' };
+
+// The GraphQL endpoint: the photo's timeline entry for the mutation, nothing for the query.
+function serverAnswering(mutationAnswer: HttpAnswer = { body: { data: { addPhotoToOccurrence: savedEntry } } }) {
+  const endpoint = createFakeEndpoint((request) =>
+    request.operationName === 'SaveImageSrcMutation' ? mutationAnswer : { body: { data: { occurrence: null } } },
+  );
+  mockClient = createTestClient({ fetch: endpoint.fetch });
+  return endpoint;
+}
+
+const operations = (endpoint: FakeEndpoint) =>
+  endpoint.requests.map(({ operationName, variables }) => ({ operationName, variables }));
+
+// "20260314T092653Z" → its time in milliseconds.
+const amzDateTime = (date: string) =>
+  Date.parse(date.replace(/^(\d{4})(\d\d)(\d\d)T(\d\d)(\d\d)(\d\d)Z$/, '$1-$2-$3T$4:$5:$6Z'));
+
+beforeAll(() => setUpCatalogue('en_US'));
+beforeEach(() => {
+  storeRequests = [];
+  notices = [];
+  secureStorage.reset({ [USER_TOKEN]: tokenFor({ sub: 'crew1', masterCompanyId: 12 }) });
+  settings.s3.endpoint = undefined;
+  jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void notices.push(String(text1)));
+  // The error stage's log lines are checked with the stage itself.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('uploadPhoto', () => {
+  test('company 12, account A17, occurrence 987, img.jpg: a signed form to the bucket, the file last', async () => {
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    serverAnswering();
+
+    await uploadPhoto(photo);
+
+    expect(storeRequests).toHaveLength(1);
+    const [{ url, form }] = storeRequests as [StoreRequest];
+    expect(url).toBe('https://vezozo-rev.s3.us-east-1.amazonaws.com/');
+    expect([...form.keys()]).toEqual([
+      'acl',
+      'Content-Type',
+      'success_action_status',
+      'bucket',
+      'X-Amz-Algorithm',
+      'X-Amz-Credential',
+      'X-Amz-Date',
+      'key',
+      'Policy',
+      'X-Amz-Signature',
+      'file',
+    ]);
+    const field = (name: string) => String(form.get(name));
+    expect(field('key')).toBe('12/A17/987/img.jpg');
+    expect(field('acl')).toBe('private');
+    expect(field('Content-Type')).toBe('image/jpeg');
+    expect(field('success_action_status')).toBe('201');
+    const file = form.get('file') as File;
+    expect([file.name, file.type]).toEqual(['img.jpg', 'image/jpeg']);
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(PICTURE_BYTES);
+
+    const policy = JSON.parse(Buffer.from(field('Policy'), 'base64').toString('utf8'));
+    expect(policy.conditions).toEqual(
+      expect.arrayContaining([
+        { key: '12/A17/987/img.jpg' },
+        { acl: 'private' },
+        { 'Content-Type': 'image/jpeg' },
+        { success_action_status: '201' },
+        { bucket: 'vezozo-rev' },
+      ]),
+    );
+    // Only exact matches: no prefix of keys or types is allowed.
+    expect(policy.conditions.every((condition: unknown) => !Array.isArray(condition))).toBe(true);
+    expect(Date.parse(policy.expiration) - amzDateTime(field('X-Amz-Date'))).toBe(5 * 60 * 1000);
+    const day = field('X-Amz-Date').slice(0, 8);
+    expect(field('X-Amz-Credential')).toBe(`AKIAIOSFODNN7EXAMPLE/${day}/us-east-1/s3/aws4_request`);
+    expect(field('X-Amz-Signature')).toBe(signPolicy(field('Policy'), SECRET, day, 'us-east-1'));
+    expect([...form.values()].map(String).join(' ')).not.toContain(SECRET);
+  });
+
+  test('announces the key that the store answers and has the occurrence fetched again', async () => {
+    storeAnswering({ status: 201, body: postResponse('12/A&amp;B/987/img.jpg') });
+    const server = serverAnswering();
+
+    await uploadPhoto({ ...photo, accountCode: 'A&B' });
+
+    expect(String(storeRequests[0]?.form.get('key'))).toBe('12/A&B/987/img.jpg');
+    expect(operations(server)[0]).toEqual({
+      operationName: 'SaveImageSrcMutation',
+      variables: { occurrenceId: '987', key: '12/A&B/987/img.jpg' },
+    });
+    // The upload does not wait for the occurrence to come back.
+    await waitFor(() =>
+      expect(operations(server)[1]).toEqual({ operationName: 'OccurrenceQuery', variables: { id: '987' } }),
+    );
+  });
+
+  test('a company id given as text is used as it is; another endpoint is posted to at the bucket path', async () => {
+    secureStorage.reset({ [USER_TOKEN]: tokenFor({ masterCompanyId: '0042' }) });
+    settings.s3.endpoint = 'http://127.0.0.1:4569/';
+    storeAnswering({ status: 201, body: postResponse('0042/A17/987/img.jpg') });
+    serverAnswering();
+
+    await uploadPhoto(photo);
+
+    expect(storeRequests[0]?.url).toBe('http://127.0.0.1:4569/vezozo-rev');
+    expect(String(storeRequests[0]?.form.get('key'))).toBe('0042/A17/987/img.jpg');
+  });
+
+  test.each([200, 403])("an answer of %i fails with the store's answer and announces nothing", async (status) => {
+    const body = '<Error><Code>AccessDenied</Code></Error>';
+    storeAnswering({ status, body });
+    const server = serverAnswering();
+
+    await expect(uploadPhoto(photo)).rejects.toThrow(new Error(`Failed to upload image to S3, ${body}`));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['no token stored', {}],
+    ['a token that is no JSON Web Token', { [USER_TOKEN]: 'not-a-token' }],
+    ['a token without a company', { [USER_TOKEN]: tokenFor({ sub: 'crew1' }) }],
+  ])('%s fails before anything is sent', async (_, stored) => {
+    secureStorage.reset(stored);
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    const server = serverAnswering();
+
+    await expect(uploadPhoto(photo)).rejects.toThrow();
+    expect(storeRequests).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a store that cannot be reached fails the upload', async () => {
+    storeAnswering('unreachable');
+    const server = serverAnswering();
+
+    await expect(uploadPhoto(photo)).rejects.toThrow('Network request failed');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a 201 answer without a key fails the upload', async () => {
+    storeAnswering({ status: 201, body: '' });
+    const server = serverAnswering();
+
+    await expect(uploadPhoto(photo)).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a server that cannot be reached fails it after the picture is stored', async () => {
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    serverAnswering('unreachable');
+
+    await expect(uploadPhoto(photo)).rejects.toThrow();
+    expect(storeRequests).toHaveLength(1);
+  });
+
+  test("a GraphQL error in the server's answer does not fail it", async () => {
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    serverAnswering({
+      body: {
+        data: { addPhotoToOccurrence: null },
+        errors: [{ message: { message: 'x', detail: 'object_not_found' } }],
+      },
+    });
+
+    await expect(uploadPhoto(photo)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,124 @@
+import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
+import { createFakeReachability } from '../../../test/fakes/reachability';
+import { secureStorage } from '../../../test/fakes/secureStorage';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import { navigate } from '../../navigation/NavigationService';
+import { ErrorReporter } from '../errorReporter';
+import { stopUpdateLocation } from '../location';
+import { turnOffNotifications } from '../notifications';
+import { resetUserInfo, signOut } from '../signOut';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../notifications', () => ({ turnOffNotifications: jest.fn() }));
+jest.mock('../location', () => ({ stopUpdateLocation: jest.fn() }));
+jest.mock('../errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
+
+const events: string[] = [];
+const SIGNED_IN = { [USER_TOKEN]: 'a.b.c' };
+const WITH_CAR = { [USER_PATROL_CAR_ID]: '2', [USER_PATROL_CAR]: '{"id":"2"}' };
+
+beforeAll(() => setUpCatalogue('en_US'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  events.length = 0;
+  secureStorage.reset(SIGNED_IN);
+  keyValueStorage.reset(WITH_CAR);
+  jest.mocked(turnOffNotifications).mockImplementation(() => void events.push('notifications off'));
+  jest.mocked(stopUpdateLocation).mockImplementation(() => void events.push('location off'));
+  jest.mocked(navigate).mockImplementation((route) => void events.push(`navigate ${route}`));
+  jest
+    .mocked(ErrorReporter.report)
+    .mockImplementation((failure) => void events.push(`report ${(failure as Error).name}`));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const signedOutStores = () => ({ secure: secureStorage.contents(), plain: keyValueStorage.contents() });
+
+describe('resetUserInfo', () => {
+  test('turns off push and location, starts removing the keys and shows the login at once', () => {
+    resetUserInfo();
+    expect(events).toEqual(['notifications off', 'location off', 'navigate SignedOut']);
+    // The token's removal has begun; the car's follow once it is done.
+    expect(secureStorage.log).toEqual([`remove ${USER_TOKEN}`]);
+    expect(keyValueStorage.log).toEqual([]);
+  });
+
+  test('removes the three keys in the end', async () => {
+    resetUserInfo();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(signedOutStores()).toEqual({ secure: {}, plain: {} });
+  });
+
+  test('with nothing stored and nothing running still shows the login', () => {
+    secureStorage.reset();
+    keyValueStorage.reset();
+    resetUserInfo();
+    expect(events).toContain('navigate SignedOut');
+  });
+});
+
+describe('signOut', () => {
+  const ENDED = ['notifications off', 'location off', 'navigate SignedOut'];
+  test.each<[string, HttpAnswer, Record<string, string>, string[], number]>([
+    ['the server signs the crew out', { body: { data: { logout: true } } }, SIGNED_IN, ENDED, 1],
+    [
+      'an answer with GraphQL errors only ends the sign-in as well',
+      { body: { data: { logout: null }, errors: [{ message: { message: 'access_denied', detail: '' } }] } },
+      SIGNED_IN,
+      ENDED,
+      1,
+    ],
+    [
+      'an unreachable server: after the retries the keys go and the login shows, push and location keep running',
+      'unreachable',
+      SIGNED_IN,
+      ['report TypeError', 'navigate SignedOut'],
+      5,
+    ],
+    [
+      'HTTP 401: the error stage ends the sign-in and signOut finds no token',
+      { status: 401, body: { errors: [{ message: 'Unauthorized' }] } },
+      SIGNED_IN,
+      [...ENDED, 'report ServerError'],
+      1,
+    ],
+    ['a failure with no token stored does nothing more', 'unreachable', {}, ['report TypeError'], 5],
+  ])('%s', async (_, reply, stored, expected, tries) => {
+    secureStorage.reset(stored);
+    const endpoint = createFakeEndpoint(() => reply);
+    await signOut(createTestClient({ fetch: endpoint.fetch }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events).toEqual(expected);
+    expect(endpoint.requests.map(({ operationName }) => operationName)).toEqual(Array(tries).fill('LogoutMutation'));
+    expect(signedOutStores()).toEqual({ secure: {}, plain: stored === SIGNED_IN ? {} : WITH_CAR });
+  });
+
+  test('a store that cannot be read after a failed logout counts as still signed in', async () => {
+    const client = createTestClient({ fetch: createFakeEndpoint(() => 'unreachable').fetch });
+    secureStorage.failOn('get');
+    await signOut(client);
+    expect(events).toEqual(['report Error', 'navigate SignedOut']);
+  });
+
+  test('offline, the logout waits in the queue and ends the sign-in once online', async () => {
+    const reachability = createFakeReachability('none');
+    const endpoint = createFakeEndpoint(() => ({ body: { data: { logout: true } } }));
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    await new Promise((resolve) => setImmediate(resolve));
+
+    let finished = false;
+    const signingOut = signOut(client).then(() => (finished = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([finished, endpoint.requests.length, events]).toEqual([false, 0, []]);
+
+    reachability.change('wifi');
+    await signingOut;
+    expect(events).toEqual(ENDED);
+  });
+});

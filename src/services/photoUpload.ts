@@ -1,0 +1,87 @@
+import { jwtDecode } from 'jwt-decode';
+
+import { appClient } from '../api/client';
+import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
+import { USER_TOKEN } from '../config/constants';
+import { settings, type S3Settings } from '../config/settings';
+import { pictureFiles } from '../platform/pictureFiles';
+import { secureStorage } from '../platform/secureStorage';
+import type { CapturedPicture, PictureFile } from '../platform/types';
+import { signPostForm } from './s3PostPolicy';
+
+// A picture taken for an occurrence: the occurrence's account code and id.
+export type PhotoToSend = { data: CapturedPicture; accountCode: string; id: string };
+
+const PHOTO_TYPE = 'image/jpeg';
+const STORED = 201;
+// Long enough for the upload to start on a slow connection; a form that leaks is soon useless.
+const POLICY_LIFETIME_MS = 5 * 60 * 1000;
+
+function photoKey(masterCompanyId: string, accountCode: string, occurrenceId: string, fileName: string) {
+  return `${masterCompanyId}/${accountCode}/${occurrenceId}/${fileName}`;
+}
+
+// The company in the stored sign-in token's payload; the token's signature is the server's to check.
+async function signedInCompany(): Promise<string> {
+  const token = await secureStorage.getItem(USER_TOKEN);
+  if (!token) throw new Error('No sign-in token is stored');
+  const { masterCompanyId } = jwtDecode<{ masterCompanyId?: unknown }>(token);
+  if ((typeof masterCompanyId !== 'string' && typeof masterCompanyId !== 'number') || masterCompanyId === '') {
+    throw new Error('The sign-in token names no company');
+  }
+  return String(masterCompanyId);
+}
+
+// Amazon S3 answers by the bucket's own host name; another store, by its endpoint and the bucket's path.
+function bucketUrl({ bucket, region, endpoint }: S3Settings): string {
+  return endpoint ? `${endpoint.replace(/\/+$/, '')}/${bucket}` : `https://${bucket}.s3.${region}.amazonaws.com/`;
+}
+
+const XML_ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function unescapeXml(text: string): string {
+  return text.replace(/&(?:#x([0-9a-f]+)|#(\d+)|(amp|lt|gt|quot|apos));/gi, (_, hex, decimal, name: string) =>
+    name ? (XML_ENTITIES[name] ?? '') : String.fromCodePoint(hex ? parseInt(hex, 16) : parseInt(decimal, 10)),
+  );
+}
+
+// The key that the store gives back in its PostResponse document.
+function storedKey(answer: string): string {
+  const key = /<PostResponse\b[^>]*>[\s\S]*?<Key>([\s\S]*?)<\/Key>/.exec(answer)?.[1];
+  if (key === undefined) throw new Error(`The photo store's answer names no key: ${answer}`);
+  return unescapeXml(key);
+}
+
+async function postToStore(file: PictureFile, key: string, store: S3Settings): Promise<string> {
+  const fields = signPostForm({
+    bucket: store.bucket,
+    region: store.region,
+    key,
+    credentials: store,
+    fields: { acl: 'private', 'Content-Type': file.type, success_action_status: String(STORED) },
+    signedAt: new Date(),
+    lifetimeMs: POLICY_LIFETIME_MS,
+  });
+  const form = new FormData();
+  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
+  // The store reads no field that comes after the file.
+  await pictureFiles.appendTo(form, 'file', file);
+  const answer = await fetch(bucketUrl(store), { method: 'POST', body: form });
+  const body = await answer.text();
+  if (answer.status !== STORED) throw new Error(`Failed to upload image to S3, ${body}`);
+  return storedKey(body);
+}
+
+// Stores the picture under the occurrence's key and adds it to the occurrence's timeline, which is
+// then fetched again. Fails when either step fails; a GraphQL error in the server's answer does
+// not fail it (the error stage announces that).
+export async function uploadPhoto({ data, accountCode, id }: PhotoToSend): Promise<void> {
+  const company = await signedInCompany();
+  const file = { uri: data.uri, name: data.fileName, type: PHOTO_TYPE };
+  const key = await postToStore(file, photoKey(company, accountCode, id, data.fileName), settings.s3);
+  await appClient().mutate({
+    mutation: SAVE_IMG_SRC_MUTATION,
+    variables: { occurrenceId: id, key },
+    refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id } }],
+  });
+}

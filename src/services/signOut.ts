@@ -1,0 +1,34 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { LOGOUT_MUTATION } from '../api/documents';
+import { navigate } from '../navigation/NavigationService';
+import { ErrorReporter } from './errorReporter';
+import { stopUpdateLocation } from './location';
+import { turnOffNotifications } from './notifications';
+import { deleteStorage, isSignedIn } from './signInState';
+
+// Ends the sign-in on this phone without the server. Returns at once: the keys are removed
+// while the login already shows. Every step is safe to run twice.
+export function resetUserInfo(): void {
+  turnOffNotifications();
+  stopUpdateLocation();
+  void deleteStorage();
+  navigate('SignedOut');
+}
+
+// Signs out through the server, then ends the sign-in. The caller gives the client: its error
+// stage calls resetUserInfo, so importing the client here would close an import cycle.
+export async function signOut(client: ApolloClient): Promise<void> {
+  try {
+    // Any answer counts, also one with GraphQL errors only: the client never hands those over.
+    await client.mutate({ mutation: LOGOUT_MUTATION });
+    resetUserInfo();
+  } catch (failure) {
+    ErrorReporter.report(failure);
+    // A store that cannot be read may still hold the token.
+    if (await isSignedIn().catch(() => true)) {
+      void deleteStorage();
+      navigate('SignedOut');
+    }
+  }
+}

@@ -1,0 +1,3 @@
+import type { AlertDialog } from '../../src/platform/types';
+
+export const alert: jest.Mocked<AlertDialog> = { show: jest.fn() };

@@ -1,0 +1,92 @@
+import { USER_TOKEN } from '../../src/config/constants';
+import { navigate } from '../../src/navigation/NavigationService';
+import { ErrorReporter } from '../../src/services/errorReporter';
+import { stopUpdateLocation } from '../../src/services/location';
+import { turnOffNotifications } from '../../src/services/notifications';
+import { signOut } from '../../src/services/signOut';
+import { secureStorage } from '../fakes/secureStorage';
+import { CREW, signInWithCar, startCrewChain, storedSignIn, type CrewChain } from './crewChain';
+
+jest.mock('../../src/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../src/services/notifications', () => ({ turnOffNotifications: jest.fn() }));
+jest.mock('../../src/services/location', () => ({ stopUpdateLocation: jest.fn() }));
+jest.mock('../../src/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
+
+const events: string[] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  events.length = 0;
+  jest.mocked(turnOffNotifications).mockImplementation(() => void events.push('notifications off'));
+  jest.mocked(stopUpdateLocation).mockImplementation(() => void events.push('location off'));
+  jest.mocked(navigate).mockImplementation((route) => void events.push(`navigate ${route}`));
+  jest.mocked(ErrorReporter.report).mockImplementation((failure) => void events.push(`report ${String(failure)}`));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logoutsReceived = ({ server }: CrewChain) =>
+  server.received.requests.filter(({ operationName }) => operationName === 'LogoutMutation').length;
+
+const RESET = ['notifications off', 'location off', 'navigate SignedOut'];
+
+describe('signOut against the local server', () => {
+  test.each<{
+    outcome: string;
+    before: (chain: CrewChain) => Promise<unknown>;
+    logouts: number;
+    unanswered: number;
+    expected: string[];
+  }>([
+    {
+      outcome: 'the server signs the crew out',
+      before: async () => undefined,
+      logouts: 1,
+      unanswered: 0,
+      expected: RESET,
+    },
+    {
+      outcome: 'an answer with GraphQL errors only (the login was signed in elsewhere) ends the sign-in as well',
+      before: ({ server }) => server.admin.signInElsewhere(CREW.email),
+      logouts: 1,
+      unanswered: 0,
+      // The error stage ends the sign-in first, then signOut does, as on success.
+      expected: [...RESET, 'report person_requesting_data_from_another_patrol_car', ...RESET],
+    },
+    {
+      outcome: 'an unreachable server: after the retries the keys go and the login shows, push and location run on',
+      before: async (chain) => void (chain.network.down = true),
+      logouts: 0,
+      // The first try and four retries.
+      unanswered: 5,
+      expected: ['report TypeError: Network request failed', 'navigate SignedOut'],
+    },
+    {
+      outcome: 'HTTP 401: the error stage ends the sign-in, and signOut finds no token',
+      before: () => secureStorage.setItem(USER_TOKEN, 'not.a.token'),
+      logouts: 1,
+      unanswered: 0,
+      expected: [...RESET, 'report ServerError: Response not successful: Received status code 401'],
+    },
+  ])('$outcome', async ({ before, logouts, unanswered, expected }) => {
+    const chain = startCrewChain();
+    await signInWithCar(chain);
+    await before(chain);
+    await signOut(chain.client);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events).toEqual(expected);
+    expect(storedSignIn()).toEqual({ secure: {}, plain: {} });
+    expect(logoutsReceived(chain)).toBe(logouts);
+    expect(chain.network.unanswered).toBe(unanswered);
+  });
+
+  test('the server ends the session that the stored token stood for', async () => {
+    const chain = startCrewChain();
+    const token = await signInWithCar(chain);
+    await signOut(chain.client);
+    const session = [...chain.server.state.sessions.values()].find(({ login }) => login === CREW.email);
+    expect([session?.endedBy, session?.patrolCarId]).toEqual(['sign_out', null]);
+    expect(logoutsReceived(chain)).toBe(1);
+    expect(chain.server.received.requests.slice(-1)[0]?.authorization).toBe(token);
+  });
+});
