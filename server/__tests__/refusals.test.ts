@@ -95,7 +95,6 @@ describe('operations that need a checked-in car, without one', () => {
 describe('refusals of a crew that has checked in car 1', () => {
   test.each([
     ['a closed occurrence', OCCURRENCE, { id: '104' }, 'object_not_found'],
-    ['an unknown occurrence', OCCURRENCE, { id: '999' }, 'object_not_found'],
     ['an occurrence the centre holds', OCCURRENCE, { id: '301' }, 'object_not_found'],
     ['an occurrence of another car', OCCURRENCE, { id: '201' }, 'access_denied'],
     ['the list of another car', 'query { patrolCar(patrolCarId: "2") { occurrences { id } } }', {}, 'access_denied'],
@@ -130,6 +129,12 @@ describe('refusals of a crew that has checked in car 1', () => {
     const answer = await client.request(query, variables, await client.checkIn('1'));
     expect(answer.status).toBe(200);
     expect(refusalOf(answer)).toMatchObject({ message: code });
+  });
+
+  test('an id the centre never gave out is no occurrence, without a refusal', async () => {
+    const { client } = setUp();
+    const answer = await client.request(OCCURRENCE, { id: '999' }, await client.checkIn('1'));
+    expect(answer.body).toEqual({ data: { occurrence: null } });
   });
 
   test('checking in a car that another login holds', async () => {

@@ -40,6 +40,8 @@ export function crewResolvers(services: CrewServices) {
       },
       occurrence: async (_: unknown, { id }: { id: string }, { caller, origin }: CrewContext) => {
         const { patrolCarId } = await caller.checkedIn();
+        // An id the centre never gave out is simply not found; a closed one is refused.
+        if (!state.occurrences.has(id)) return null;
         const occurrence = occurrenceOfCar(state, patrolCarId, id);
         return presentOccurrence(occurrence, accountOf(state, occurrence), origin);
       },
