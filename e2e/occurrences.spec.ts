@@ -1,0 +1,131 @@
+import { expect, graphql, openCheckedIn, test } from './fixtures';
+
+const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const CHANGE_STATUS =
+  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
+
+test.describe('the occurrence list', () => {
+  test('shows the car and its occurrences under CURRENT and NOT STARTED', async ({ page, request }) => {
+    await openCheckedIn(page, request, VTR_01);
+    await expect(page.getByText('VTR 01 : QWE4R56')).toBeVisible();
+    const list = page.getByTestId('occurrence-list');
+    await expect(list.getByText(/^(CURRENT|NOT STARTED)$|^(Padaria|Clínica|Mercado)/)).toHaveText([
+      'CURRENT',
+      'Padaria Sol Nascente',
+      'NOT STARTED',
+      'Clínica Vida Plena',
+      'Mercado Boa Vista',
+    ]);
+    await page.screenshot({ path: 'e2e/artifacts/occurrences.png' });
+  });
+
+  test('a dispatched occurrence shows up within 30 s, also after coming back from a detail', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openCheckedIn(page, request, VTR_01);
+    await page.getByTestId('occurrence-102').click();
+    await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+    await page.getByRole('link', { name: 'Occurrences, back' }).click();
+    await expect(page.getByTestId('occurrence-list')).toBeVisible();
+
+    await request.post('/admin/dispatch', { data: { patrolCarId: '1', occurrenceId: '301' } });
+    await expect(page.getByTestId('occurrence-301')).toHaveCount(0);
+    await page.clock.runFor(30_500);
+    await expect(page.getByTestId('occurrence-301')).toBeVisible();
+  });
+});
+
+test.describe('the occurrence detail', () => {
+  test('a tap opens the detail with its cards in order and the message bar below', async ({ page, request }) => {
+    await openCheckedIn(page, request, VTR_01);
+    await page.getByTestId('occurrence-101').click();
+    const detail = page.getByTestId('occurrence-detail');
+    await expect(detail.getByText('Panic alarm at the front desk')).toBeVisible();
+
+    const cards = detail.locator(
+      '[data-testid="occurrence-header-card"], [data-testid="address-card"], [data-testid="local-observations-card"], [data-testid="status-actions"], [data-testid="timeline-list"]',
+    );
+    await expect(cards).toHaveCount(5);
+    const order = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(order).toEqual([
+      'occurrence-header-card',
+      'address-card',
+      'local-observations-card',
+      'status-actions',
+      'timeline-list',
+    ]);
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/detail.png' });
+  });
+
+  test('an id the server does not know shows "Occurrence not found"', async ({ page, request }) => {
+    await page.route('**/graphql', async (route) => {
+      const body = route.request().postDataJSON();
+      if (body?.operationName !== 'OccurrenceQuery') return route.continue();
+      return route.continue({ postData: JSON.stringify({ ...body, variables: { id: 'no-such-id' } }) });
+    });
+    await openCheckedIn(page, request, VTR_01);
+    await page.getByTestId('occurrence-102').click();
+    await expect(page.getByText('Occurrence not found')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
+  });
+
+  test('a message goes first in the timeline and the input empties; spaces alone cannot be sent', async ({
+    page,
+    request,
+  }) => {
+    await openCheckedIn(page, request, VTR_01);
+    await page.getByTestId('occurrence-101').click();
+    const input = page.getByTestId('message-input');
+    const send = page.getByTestId('message-send-button');
+
+    await input.fill('   ');
+    await expect(send).toBeDisabled();
+
+    await input.fill('Gate open, going in');
+    await send.click();
+    await expect(input).toHaveValue('');
+    await expect(page.getByTestId('timeline-list').locator('[data-testid^="timeline-entry-"]').first()).toContainText(
+      'Gate open, going in',
+    );
+    const received = await (await request.get('/admin/received')).json();
+    expect(received.logs).toContainEqual(
+      expect.objectContaining({ text: 'Gate open, going in', source: 'PATROL_CAR' }),
+    );
+  });
+
+  test('the site coordinates registered from the address card reach the server as the shortest texts', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Occurrence 103 in place at a site without coordinates that allows registering them.
+    const token = await openCheckedIn(page, request, VTR_01);
+    for (const [occurrenceId, status] of [
+      ['101', 'IN_PLACE_DONE'],
+      ['103', 'DISPLACEMENT_STARTED'],
+      ['103', 'IN_PLACE'],
+    ]) {
+      const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status }, token);
+      expect(answer.errors).toBeUndefined();
+    }
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
+    await page.reload();
+    await page.getByTestId('occurrence-103').click();
+
+    const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
+    await button.click();
+    await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
+    const received = await (await request.get('/admin/received')).json();
+    expect(received.siteCoordinates).toEqual([
+      expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
+    ]);
+
+    await page.getByRole('button', { name: 'Location updated' }).click();
+    const after = await (await request.get('/admin/received')).json();
+    expect(after.siteCoordinates).toHaveLength(1);
+  });
+});
