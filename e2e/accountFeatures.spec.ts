@@ -1,6 +1,6 @@
-import { CREW_ONE, expect, openCheckedIn, test } from './fixtures';
+import { expect, openCheckedIn, test } from './fixtures';
 
-// The seed's first crew on car 1. Occurrence 102 is at account 5002: in maintenance, characteristics
+// Car 1 of the seed. Its occurrence 102 is at account 5002: in maintenance, characteristics
 // 4, 5 and 6, disarmed, and three additional features (two SVG pictures, one PNG).
 const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const OCCURRENCE_ID = '102';
@@ -15,12 +15,9 @@ const ENTRIES = [
   'Water tank on the roof',
 ];
 
-// Every test signs the crew in anew, which ends the session before: one at a time.
-test.describe.configure({ mode: 'serial' });
-
 test.describe('the account features card', () => {
   test.beforeEach(async ({ page, request }) => {
-    await openCheckedIn(page, request, CAR, CREW_ONE);
+    await openCheckedIn(page, request, CAR);
     await page.getByTestId(`occurrence-${OCCURRENCE_ID}`).click();
   });
 

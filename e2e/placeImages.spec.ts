@@ -1,7 +1,8 @@
-import { CREW_TWO, expect, openCheckedIn, test, type SeededCar } from './fixtures';
+import { expect, openCheckedIn, test } from './fixtures';
 
-// The seed's second crew on a car of its own, so that these tests touch no other test's car. The
-// occurrence dispatched to it is at account 5001, with five place images; the second has ten lines.
+// The seed's occurrence 101 on car 1 is at account 5001, with five place images; the second has ten lines.
+const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const OCCURRENCE_ID = '101';
 const SECOND_DESCRIPTION_FIRST_LINE = 'Side gate seen from the street.';
 const SECOND_DESCRIPTION_LAST_LINE = 'Close the gate again when leaving.';
 const DESCRIPTIONS = [
@@ -12,28 +13,10 @@ const DESCRIPTIONS = [
   'Customer parking.',
 ];
 
-// Every test signs the crew in anew, which ends the session before: one at a time.
-test.describe.configure({ mode: 'serial' });
-
-let patrolCar: SeededCar;
-let occurrenceId: string;
-
-test.beforeAll(async ({ playwright, baseURL }) => {
-  const admin = await playwright.request.newContext({ baseURL });
-  patrolCar = await (
-    await admin.post('/admin/patrol-cars', { data: { description: 'VTR 91', plates: 'PLC9A91' } })
-  ).json();
-  const dispatch = await admin.post('/admin/dispatch', {
-    data: { patrolCarId: patrolCar.id, accountId: '5001', description: 'Gate left open' },
-  });
-  ({ occurrenceId } = await dispatch.json());
-  await admin.dispose();
-});
-
 test.describe('the place images', () => {
   test.beforeEach(async ({ page, request }) => {
-    await openCheckedIn(page, request, patrolCar, CREW_TWO);
-    await page.getByTestId(`occurrence-${occurrenceId}`).click();
+    await openCheckedIn(page, request, CAR);
+    await page.getByTestId(`occurrence-${OCCURRENCE_ID}`).click();
   });
 
   test('a tap on the second picture shows it whole; a tap on it keeps it, a tap beside it closes it', async ({

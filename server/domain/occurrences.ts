@@ -54,9 +54,9 @@ export function registerSiteCoordinates(
 ): void {
   const account = state.accounts.get(accountId);
   if (!account) throw new Refusal('object_not_found');
+  // The crew registers a site it has served, also right after finishing there.
   const served = [...state.occurrences.values()].some(
-    (occurrence) =>
-      occurrence.accountId === accountId && occurrence.patrolCarId === patrolCarId && !isClosed(occurrence.status),
+    (occurrence) => occurrence.accountId === accountId && occurrence.patrolCarId === patrolCarId,
   );
   const allowed =
     account.allowUpdateCoordinatesVtr && !(account.allowUpdateWhenNoCoordinatesVtr && siteCoordinates(account));

@@ -1,0 +1,108 @@
+import { expect, graphql, openCheckedIn, test, type SeededCar } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
+// Occurrence 201's restricted site, and positions about 200 m and 2 km from it.
+const NEAR_SITE_201 = { latitude: -27.5984, longitude: -48.5204, accuracy: 10 };
+const FAR_FROM_SITE_201 = { latitude: -27.62, longitude: -48.5204, accuracy: 10 };
+
+const CHANGE_STATUS =
+  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
+
+const status = (page: Page) => page.getByTestId('occurrence-header-card');
+const backToList = (page: Page) => page.getByRole('link', { name: 'Occurrences, back' }).click();
+// The two sections as the list shows them, titles and trade names in order.
+const sections = (page: Page) =>
+  page.getByTestId('occurrence-list').getByText(/^(CURRENT|NOT STARTED)$|^(Residência|Escola)/);
+
+async function openChecked(page: Page, request: Parameters<typeof openCheckedIn>[1], car: SeededCar) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR_SITE_201);
+  return openCheckedIn(page, request, car);
+}
+
+test('an occurrence walked from "In displacement" to "Completed", with the lists edited at once', async ({
+  page,
+  request,
+}) => {
+  // No poll may refresh the list behind the test's back.
+  await page.clock.install();
+  await openChecked(page, request, VTR_02);
+  await expect(sections(page)).toHaveText(['CURRENT', 'Residência Almeida', 'NOT STARTED', 'Escola Pequeno Príncipe']);
+
+  // Start 202 while 201 is under way: 202 becomes the current one and 201 leaves both lists.
+  await page.getByTestId('occurrence-202').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(status(page)).toContainText('Displacement started');
+  await backToList(page);
+  await expect(sections(page)).toHaveText(['CURRENT', 'Escola Pequeno Príncipe']);
+
+  // Cancel puts it back, at the end of the not-started list.
+  await page.getByTestId('occurrence-202').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(status(page)).toContainText('In displacement');
+  await backToList(page);
+  await expect(sections(page)).toHaveText(['NOT STARTED', 'Escola Pequeno Príncipe']);
+
+  // 201, back to not started on the server, walks on: far from its restricted site it is refused.
+  await page.clock.runFor(30_500);
+  await page.getByTestId('occurrence-201').click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(status(page)).toContainText('Displacement started');
+  await page.context().setGeolocation(FAR_FROM_SITE_201);
+  await page.getByRole('button', { name: 'In Place' }).click();
+  await expect(page.getByText('You need to be in place to perform this action.')).toBeVisible();
+  await expect(status(page)).toContainText('Displacement started');
+
+  await page.context().setGeolocation(NEAR_SITE_201);
+  await page.getByRole('button', { name: 'In Place' }).click();
+  await expect(status(page)).toContainText('In place');
+  const received = await (await request.get('/admin/received')).json();
+  expect(received.statusChanges.at(-1)).toMatchObject({
+    occurrenceId: '201',
+    status: 'IN_PLACE',
+    outcome: 'accepted',
+    position: { latitude: NEAR_SITE_201.latitude, longitude: NEAR_SITE_201.longitude },
+  });
+
+  // Done at a site with coordinates goes back to the list, where it is gone.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('occurrence-list')).toBeVisible();
+  await expect(page.getByTestId('occurrence-201')).toHaveCount(0);
+});
+
+test.describe('done at a site without coordinates that allows registering them', () => {
+  // Occurrence 103: its site has no coordinates and the crew may register them.
+  test.beforeEach(async ({ page, request }) => {
+    const token = await openChecked(page, request, VTR_01);
+    for (const [occurrenceId, next] of [
+      ['101', 'IN_PLACE_DONE'],
+      ['103', 'DISPLACEMENT_STARTED'],
+      ['103', 'IN_PLACE'],
+    ]) {
+      const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status: next }, token);
+      expect(answer.errors).toBeUndefined();
+    }
+    await page.reload();
+    await page.getByTestId('occurrence-103').click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('register-location-dialog')).toBeVisible();
+    await expect(page.getByText('There are no coordinates for the location. Do you want to register?')).toBeVisible();
+  });
+
+  test('NO leaves without registering', async ({ page, request }) => {
+    await page.screenshot({ path: 'e2e/artifacts/status-actions.png', animations: 'disabled' });
+    await page.getByTestId('register-location-no').click();
+    await expect(page.getByTestId('occurrence-list')).toBeVisible();
+    expect((await (await request.get('/admin/received')).json()).siteCoordinates).toEqual([]);
+  });
+
+  test("YES registers the browser's position and leaves", async ({ page, request }) => {
+    await page.getByTestId('register-location-yes').click();
+    await expect(page.getByTestId('occurrence-list')).toBeVisible();
+    expect((await (await request.get('/admin/received')).json()).siteCoordinates).toEqual([
+      expect.objectContaining({ accountId: '5003', latitude: '-27.5984', longitude: '-48.5204' }),
+    ]);
+  });
+});
