@@ -35,7 +35,11 @@ export default defineConfig({
     // A phone's size.
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    launchOptions: { executablePath: chromiumPath() },
+    // Chromium's fake camera stands in for the phone's.
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
   },
   webServer: {
     command: `npx tsx server/main.ts --port ${port} --photo-port ${photoPort} --web ${webDist} --mode test`,

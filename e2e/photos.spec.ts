@@ -1,0 +1,34 @@
+import { expect, openCheckedIn, test } from './fixtures';
+
+const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+
+test('a photo from the camera is uploaded and shows first in the timeline', async ({ page, context, request }) => {
+  await context.grantPermissions(['camera']);
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  await page.getByTestId('message-camera-button').click();
+
+  await expect(page.getByTestId('camera-controls')).toBeVisible();
+  // The fake camera's picture is moving: wait until it plays before the shot.
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: 'e2e/artifacts/camera.png' });
+  await page.getByTestId('camera-shutter').click();
+
+  await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
+  await page.getByTestId('photo-preview-send').click();
+  await expect(page.getByText('Image uploaded successfully')).toBeVisible();
+
+  const newest = page.getByTestId('timeline-list').locator('[data-testid^="timeline-entry-"]').first();
+  const picture = newest.getByTestId('timeline-picture').locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
+  const received = await (await request.get('/admin/received')).json();
+  const [photo] = received.photos;
+  expect(photo.key).toMatch(/^12\/0417\/101\/\d+\.jpg$/);
+  const stored = await request.get(await picture.getAttribute('src').then((src) => src!));
+  expect(stored.status()).toBe(200);
+  expect(stored.headers()['content-type']).toBe('image/jpeg');
+});
