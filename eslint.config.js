@@ -6,7 +6,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'e2e/artifacts/*', 'src/api/generated/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'e2e/dist/*',
+      'bench/dist/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      'src/api/generated/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
