@@ -14,6 +14,7 @@ import type { Occurrence } from '../../../../../api/records';
 import { setUpCatalogue } from '../../../../../i18n/catalogue';
 import { UpdatedLocationContext } from '../../../UpdatedLocationContext';
 import { AddressCard, updateButtonRule, type UpdateButtonInput } from '..';
+import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
 jest.mock('../../../../../api/client', () => ({ appClient: jest.fn() }));
 
@@ -42,43 +43,21 @@ afterEach(() => jest.restoreAllMocks());
 
 // An occurrence in place at a site without coordinates, whose account allows registering them.
 function occurrence(fields: Partial<Occurrence> = {}): Occurrence {
-  return {
+  return occurrenceRecord({
     id: '9',
     accountCode: '0042',
     tradeName: 'Padaria Central',
-    companyName: null,
     icon: 'danger-alarm',
     description: 'Alarm',
-    startDate: null,
     status: 4,
-    latitude: null,
-    longitude: null,
     restrictOnPlace: false,
     keylockerNumber: '12',
     address: { address: 'Rua A 10', locality: 'Centro', reference: 'Next to the church' },
-    timeline: null,
     allowUpdateCoordinatesVtr: true,
     allowUpdateWhenNoCoordinatesVtr: false,
     accountId: '77',
-    accountAdditionalFeatures: null,
-    vacationsMode: null,
-    clientCharacteristicOne: null,
-    clientCharacteristicTwo: null,
-    clientCharacteristicThree: null,
-    clientCharacteristicOneEnabled: null,
-    clientCharacteristicTwoEnabled: null,
-    clientCharacteristicThreeEnabled: null,
-    maintenanceMode: null,
-    armDisarmStatus: null,
-    localObservations: null,
-    varivaUserImage: null,
-    varivaUserName: null,
-    partitionNumber: null,
-    partitionDescription: null,
-    auxiliary: null,
-    placeImages: null,
     ...fields,
-  };
+  });
 }
 
 function showCard(fields: Partial<Occurrence> = {}) {

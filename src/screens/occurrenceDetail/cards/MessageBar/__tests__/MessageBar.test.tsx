@@ -15,6 +15,7 @@ import type { PermissionResult } from '../../../../../platform/types';
 import { Colors } from '../../../../../theme';
 import { MessageBarView } from '../MessageBarView';
 import { MessageBar } from '..';
+import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
 jest.mock('../../../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -33,43 +34,11 @@ const entry = (id: string): TimelineEntry & { __typename: 'TimelineEntry' } => (
 });
 
 function cachedOccurrence(timeline: TimelineEntry[] | null): Occurrence & { __typename: 'Occurrence' } {
-  return {
-    __typename: 'Occurrence',
+  return occurrenceRecord({
     id: ID,
     accountCode: 'A-100',
-    tradeName: null,
-    companyName: null,
-    icon: null,
-    description: null,
-    startDate: null,
-    status: null,
-    latitude: null,
-    longitude: null,
-    restrictOnPlace: null,
-    keylockerNumber: null,
-    address: null,
     timeline,
-    allowUpdateCoordinatesVtr: null,
-    allowUpdateWhenNoCoordinatesVtr: null,
-    accountId: null,
-    accountAdditionalFeatures: null,
-    vacationsMode: null,
-    clientCharacteristicOne: null,
-    clientCharacteristicTwo: null,
-    clientCharacteristicThree: null,
-    clientCharacteristicOneEnabled: null,
-    clientCharacteristicTwoEnabled: null,
-    clientCharacteristicThreeEnabled: null,
-    maintenanceMode: null,
-    armDisarmStatus: null,
-    localObservations: null,
-    varivaUserImage: null,
-    varivaUserName: null,
-    partitionNumber: null,
-    partitionDescription: null,
-    auxiliary: null,
-    placeImages: null,
-  };
+  });
 }
 
 // Answers every send of TYPED alike, so that a second send would be answered and counted too.

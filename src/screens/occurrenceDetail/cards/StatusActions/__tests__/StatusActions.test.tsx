@@ -25,6 +25,7 @@ import { Colors } from '../../../../../theme';
 import { UpdatedLocationContext } from '../../../UpdatedLocationContext';
 import { StatusButton } from '../StatusButton';
 import { StatusActions } from '..';
+import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
 jest.mock('../../../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
@@ -48,44 +49,13 @@ type Site = Partial<
 >;
 
 function cachedOccurrence(site: Site): Occurrence & { __typename: 'Occurrence' } {
-  return {
-    __typename: 'Occurrence',
+  return occurrenceRecord({
     id: ID,
     accountCode: 'A-7',
     tradeName: 'Padaria Sol',
-    companyName: null,
-    icon: null,
-    description: null,
-    startDate: null,
-    status: null,
-    latitude: null,
-    longitude: null,
-    restrictOnPlace: null,
-    keylockerNumber: null,
-    address: null,
-    timeline: null,
-    allowUpdateCoordinatesVtr: null,
-    allowUpdateWhenNoCoordinatesVtr: null,
     accountId: 'account-7',
-    accountAdditionalFeatures: null,
-    vacationsMode: null,
-    clientCharacteristicOne: null,
-    clientCharacteristicTwo: null,
-    clientCharacteristicThree: null,
-    clientCharacteristicOneEnabled: null,
-    clientCharacteristicTwoEnabled: null,
-    clientCharacteristicThreeEnabled: null,
-    maintenanceMode: null,
-    armDisarmStatus: null,
-    localObservations: null,
-    varivaUserImage: null,
-    varivaUserName: null,
-    partitionNumber: null,
-    partitionDescription: null,
-    auxiliary: null,
-    placeImages: null,
     ...site,
-  };
+  });
 }
 
 const summary = (id: string): OccurrenceSummary & { __typename: 'Occurrence' } => ({
