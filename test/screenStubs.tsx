@@ -16,4 +16,5 @@ export const stubbedScreens = {
   occurrenceDetail: () => ({ OccurrenceDetail: stubScreen('Detail') }),
   camera: () => ({ Camera: stubScreen('Camera') }),
   photoPreview: () => ({ PhotoPreview: stubScreen('PhotoPreview') }),
+  placeImagesList: () => ({ PlaceImagesList: stubScreen('PlaceImagesList') }),
 };

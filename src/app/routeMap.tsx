@@ -9,6 +9,7 @@ import { OccurrenceDetail } from '../screens/occurrenceDetail';
 import { OccurrenceList } from '../screens/occurrenceList';
 import { PatrolCarList } from '../screens/patrolCarList';
 import { PhotoPreview } from '../screens/photoPreview';
+import { PlaceImagesList } from '../screens/placeImagesList';
 import { HeaderLogoutButton } from './HeaderLogoutButton';
 import { RoutePlaceholder } from './RoutePlaceholder';
 
@@ -45,7 +46,7 @@ export function buildRouteMap(): RouteMap {
     SignedIn: [
       screen('Home', 'titles:occurrences', OccurrenceList, withLogoutButton),
       screen('Detail', 'titles:detail', OccurrenceDetail),
-      screen('PlaceImagesList', 'titles:place_images_list', null),
+      screen('PlaceImagesList', 'titles:place_images_list', PlaceImagesList),
       screen('Camera', 'titles:camera', Camera, { headerShown: false }),
       screen('PhotoPreview', 'titles:camera', PhotoPreview, { headerShown: false }),
     ],

@@ -23,6 +23,9 @@ jest.mock('../../screens/camera', () => jest.requireActual('../../../test/screen
 jest.mock('../../screens/photoPreview', () =>
   jest.requireActual('../../../test/screenStubs').stubbedScreens.photoPreview(),
 );
+jest.mock('../../screens/placeImagesList', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.placeImagesList(),
+);
 jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
 jest.mock('../../services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
 

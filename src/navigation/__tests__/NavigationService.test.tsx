@@ -20,6 +20,9 @@ jest.mock('../../screens/camera', () => jest.requireActual('../../../test/screen
 jest.mock('../../screens/photoPreview', () =>
   jest.requireActual('../../../test/screenStubs').stubbedScreens.photoPreview(),
 );
+jest.mock('../../screens/placeImagesList', () =>
+  jest.requireActual('../../../test/screenStubs').stubbedScreens.placeImagesList(),
+);
 jest.mock('../../app/AuthLoading', () => ({ AuthLoading: () => null }));
 
 function showApp() {

@@ -2,10 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Occurrence } from '../../api/records';
 import { bgColor, Colors } from '../../theme';
+import { AccountFeaturesCard } from './cards/AccountFeaturesCard';
 import { AddressCard } from './cards/AddressCard';
 import { LocalObservationsCard } from './cards/LocalObservationsCard';
 import { MessageBar } from './cards/MessageBar';
 import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
+import { PlaceImagesCard } from './cards/PlaceImagesCard';
 import { StatusActions } from './cards/StatusActions';
 import { TimelineList } from './cards/TimelineList';
 import { RefreshControl } from '../../components/RefreshControl';
@@ -23,6 +25,8 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
       >
         <OccurrenceHeaderCard occurrence={occurrence} />
+        <AccountFeaturesCard occurrence={occurrence} />
+        <PlaceImagesCard placeImages={occurrence.placeImages} />
         <AddressCard occurrence={occurrence} />
         <LocalObservationsCard localObservations={occurrence.localObservations} />
         <StatusActions occurrence={occurrence} />

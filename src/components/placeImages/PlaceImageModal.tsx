@@ -1,0 +1,47 @@
+import { EvilIcons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme';
+import { pictureSource, type PlaceImagePicture } from './placeImagePicture';
+import { WINDOW_WIDTH } from './windowWidth';
+
+type PlaceImageModalProps = {
+  showModal: boolean;
+  handleCancelModal: () => void;
+  image: PlaceImagePicture | null;
+};
+
+export function PlaceImageModal({ showModal, handleCancelModal, image }: PlaceImageModalProps) {
+  return (
+    <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
+      <Pressable style={styles.panel} onPress={handleCancelModal} testID="place-image-modal">
+        <Pressable
+          style={styles.close}
+          onPress={handleCancelModal}
+          hitSlop={10}
+          accessibilityRole="button"
+          testID="place-image-modal-close"
+        >
+          <EvilIcons name="close" size={27} color={Colors.white} />
+        </Pressable>
+        {image ? (
+          <View style={styles.content}>
+            {/* Takes a tap on the picture or the description for itself: only a tap beside them closes. */}
+            <Pressable focusable={false} testID="place-image-modal-picture">
+              <Image source={pictureSource(image)} style={styles.picture} resizeMode="contain" />
+              <Text style={styles.description}>{image.description}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.mid },
+  close: { alignSelf: 'flex-end', padding: 10 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 0.8 * WINDOW_WIDTH, height: 0.8 * WINDOW_WIDTH },
+  description: { color: Colors.white, fontSize: 14, fontWeight: '300', maxWidth: 0.8 * WINDOW_WIDTH, marginTop: 10 },
+});

@@ -1,0 +1,3 @@
+export { PlaceImageItem } from './PlaceImageItem';
+export { PlaceImageModal } from './PlaceImageModal';
+export { useSelectedImage, type SelectedImageState } from './useSelectedImage';
