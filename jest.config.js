@@ -5,6 +5,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/plugins'],
       // Every platform module is replaced by its fake of the same name in test/fakes.
       moduleNameMapper: { '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1' },

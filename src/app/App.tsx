@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appClient } from '../api/client';
+import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost, setUpLocalisation } from '../i18n';
 import { splashScreen } from '../platform/splashScreen';
 import { AppNavigator } from './AppNavigator';
@@ -24,6 +25,7 @@ export function App() {
         <SafeAreaProvider>
           <StatusBar style="light" />
           <AppNavigator routeMap={routeMap} />
+          <PushNoticeHost />
           <NoticeHost />
         </SafeAreaProvider>
       </I18nextProvider>

@@ -1,6 +1,9 @@
 import * as Location from 'expo-location';
+import { AppState } from 'react-native';
 
-import type { PositionFix, PositionRequest, PositionService } from './types';
+import { onBackgroundFixes } from './backgroundLocation';
+import { fixOf } from './locationFix';
+import type { PositionFix, PositionRequest, PositionService, PositionWatchEvent, PositionWatchId } from './types';
 
 // expo-location does not hold to a time-out of its own on every platform: the race does.
 function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
@@ -11,19 +14,50 @@ function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-function fixOf({ coords }: Location.LocationObject): PositionFix {
-  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
-}
+const accuracyOf = (highAccuracy: boolean) => (highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced);
 
 async function currentFix({ highAccuracy, maximumAgeMs }: PositionRequest): Promise<PositionFix> {
   if (maximumAgeMs !== undefined) {
     const recent = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
     if (recent) return fixOf(recent);
   }
-  const accuracy = highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
-  return fixOf(await Location.getCurrentPositionAsync({ accuracy }));
+  return fixOf(await Location.getCurrentPositionAsync({ accuracy: accuracyOf(highAccuracy) }));
 }
+
+type RunningWatch = { subscription: Promise<Location.LocationSubscription | undefined>; offBackground: () => void };
+
+const watches = new Map<PositionWatchId, RunningWatch>();
+let lastWatchId = 0;
 
 export const position: PositionService = {
   current: (request) => withinTime(currentFix(request), request.timeoutMs),
+  watch: ({ highAccuracy, distanceFilterMetres }, listener) => {
+    const id = (lastWatchId += 1);
+    const report = (event: PositionWatchEvent) => {
+      if (watches.has(id)) listener(event);
+    };
+    const subscription = Location.watchPositionAsync(
+      { accuracy: accuracyOf(highAccuracy), distanceInterval: distanceFilterMetres },
+      (location) => report({ kind: 'reading', fix: fixOf(location) }),
+      (message) => report({ kind: 'failure', failure: new Error(message) }),
+    ).catch((failure: unknown) => {
+      report({ kind: 'failure', failure: failure instanceof Error ? failure : new Error(String(failure)) });
+      return undefined;
+    });
+    // expo-location pauses its watches while the app is in the background; the background
+    // updates, while they run, bring the readings then.
+    const offBackground = onBackgroundFixes((fixes) => {
+      if (AppState.currentState === 'active') return;
+      fixes.forEach((fix) => report({ kind: 'reading', fix }));
+    });
+    watches.set(id, { subscription, offBackground });
+    return id;
+  },
+  clearWatch: (id) => {
+    const watch = watches.get(id);
+    if (!watch) return;
+    watches.delete(id);
+    watch.offBackground();
+    void watch.subscription.then((running) => running?.remove());
+  },
 };

@@ -55,6 +55,9 @@ export type PositionRequest = { highAccuracy: boolean; timeoutMs: number; maximu
 export type PositionService = {
   // Rejects on a time-out, a refused permission or any other failure.
   current(request: PositionRequest): Promise<PositionFix>;
+  // Hands every reading and every failure to `listener` until the watch is cleared by its id.
+  watch(request: PositionWatchRequest, listener: (event: PositionWatchEvent) => void): PositionWatchId;
+  clearWatch(id: PositionWatchId): void;
 };
 
 export type LocationServicesDialog = {
@@ -113,4 +116,90 @@ export type PictureFile = { uri: string; name: string; type: string };
 export type PictureFiles = {
   // Adds the picture file to an upload form under `field`.
   appendTo(form: FormData, field: string, file: PictureFile): Promise<void>;
+};
+
+// A watch reports a new reading only once the device has moved by the distance filter.
+export type PositionWatchRequest = PositionRequest & { distanceFilterMetres: number };
+export type PositionWatchEvent = { kind: 'reading'; fix: PositionFix } | { kind: 'failure'; failure: Error };
+export type PositionWatchId = number;
+
+// What the phone shows while a background timer keeps the app running (Android's notification of
+// its foreground service).
+export type BackgroundNotice = { title: string; body: string };
+export type BackgroundTimerHandle = number;
+
+export type BackgroundTimer = {
+  // Calls `tick` every `intervalMs`, also while the app is in the background; the first tick comes
+  // one interval after the start. A phone lets it start only while the app is in the foreground.
+  start(intervalMs: number, tick: () => void, notice: BackgroundNotice): BackgroundTimerHandle;
+  stop(handle: BackgroundTimerHandle): void;
+};
+
+// The data of a push message: texts by key.
+export type PushData = Record<string, string>;
+
+// A push message as it reaches the app; a data message has no title, body or sound.
+export type PushMessage = {
+  notificationId?: string;
+  title?: string;
+  body?: string;
+  sound?: string;
+  data: PushData;
+};
+
+// An Android notification channel; its sound names a sound resource of the app.
+export type NotificationChannelSpec = {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high';
+  sound: string;
+};
+
+// A notification that the app shows itself. Without an id the platform gives it one.
+export type LocalNotification = {
+  notificationId?: string;
+  title?: string;
+  body?: string;
+  data: PushData;
+  sound: string;
+  channelId: string;
+  smallIcon: string;
+  color: string;
+};
+
+export type TappedNotification = { notificationId: string; data: PushData };
+
+export type PushService = {
+  // The device's push token.
+  token(): Promise<string>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  // The notification whose tap started the app, if any.
+  launchNotification(): Promise<TappedNotification | null>;
+  // Messages with a notification that arrive while the app runs.
+  onForegroundNotification(listener: (message: PushMessage) => void): () => void;
+  // Messages with data only.
+  onDataMessage(listener: (message: PushMessage) => void): () => void;
+  // Taps on the app's notifications, remote and local.
+  onTap(listener: (tapped: TappedNotification) => void): () => void;
+  // Creates the channels in the order given (Android; elsewhere nothing).
+  createChannels(channels: readonly NotificationChannelSpec[]): Promise<void>;
+  display(notification: LocalNotification): Promise<void>;
+  // Removes a delivered notification from the phone's list.
+  remove(notificationId: string): Promise<void>;
+};
+
+// A notification that the app draws itself (in the browser, which has no notification tray of
+// the app's own).
+export type TrayNotification = { notificationId: string; title: string; body: string };
+
+export type NotificationTray = {
+  // The notifications shown now, oldest first; the same list until it changes.
+  shown(): readonly TrayNotification[];
+  onChange(listener: () => void): () => void;
+  tap(notificationId: string): void;
+};
+
+export type Vibration = {
+  vibrate(durationMs: number): void;
 };

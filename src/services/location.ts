@@ -1,7 +1,130 @@
+import { appClient } from '../api/client';
+import { coordinateText } from '../api/coordinates';
+import { UPDATE_LOCATION } from '../api/documents';
+import { lookup } from '../i18n';
+import { backgroundTimer } from '../platform/backgroundTimer';
+import { position } from '../platform/position';
+import type {
+  BackgroundTimerHandle,
+  PositionFix,
+  PositionWatchEvent,
+  PositionWatchId,
+  PositionWatchRequest,
+} from '../platform/types';
+import { verifyPermission } from './locationPermission';
+import { readCoordinate } from './siteLocation';
+
+export { verifyPermission };
+
+// Position reporting of the checked-in car: a report from the position watch at most every 20 s,
+// and the car's id alone every 60 s, also in the background.
+
+export const REPORT_GAP_MS = 20000;
+export const KEEP_ALIVE_INTERVAL_MS = 60000;
+
+const HIGH: PositionWatchRequest = {
+  highAccuracy: true,
+  maximumAgeMs: 20000,
+  timeoutMs: 30000,
+  distanceFilterMetres: 1,
+};
+const LOW: PositionWatchRequest = { ...HIGH, highAccuracy: false };
+
 export type LocationStart = { patrolCarId: string };
+export type LocationReport = { patrolCarId: string; latitude?: number; longitude?: number };
 
-// Position reporting of the checked-in car. The position watch and the keep-alive report come
-// with the field services; until then starting it starts nothing and stopping it stops nothing.
-export async function startUpdateLocation(_start: LocationStart): Promise<void> {}
+let started = false;
+let watchLowAccuracy: PositionWatchId | undefined;
+let lastReportAt: number | undefined;
+let backgroundTask: BackgroundTimerHandle | undefined;
+// Every start and every stop opens a new run. A start still waiting for the permission or the
+// location services, and a fix that comes in after a stop, belong to an older run: they start
+// and send nothing.
+let run = 0;
 
-export function stopUpdateLocation(): void {}
+// Starts reporting for the car, once until stopped. The promise settles when the start is done
+// or called off; callers need not wait for it.
+export async function startUpdateLocation({ patrolCarId }: LocationStart): Promise<void> {
+  if (started) return;
+  started = true;
+  run += 1;
+  const thisRun = run;
+  if (!(await permittedOnceServicesOn(thisRun)) || thisRun !== run) return;
+  startKeepAliveTask({ patrolCarId });
+  watchLowAccuracy = position.watch(LOW, (event) => onWatchEvent(patrolCarId, thisRun, event));
+}
+
+// verifyPermission fails while the location services stay off: the dialog then comes back at
+// once, until they are on or the start is called off.
+async function permittedOnceServicesOn(thisRun: number): Promise<boolean> {
+  for (;;) {
+    try {
+      return await verifyPermission();
+    } catch {
+      if (thisRun !== run) return false;
+    }
+  }
+}
+
+export function stopUpdateLocation(): void {
+  started = false;
+  run += 1;
+  if (watchLowAccuracy !== undefined) position.clearWatch(watchLowAccuracy);
+  watchLowAccuracy = undefined;
+  stopKeepAliveTask();
+}
+
+function onWatchEvent(patrolCarId: string, thisRun: number, event: PositionWatchEvent): void {
+  // A report exactly 20 s ago still holds the next one back.
+  if (lastReportAt !== undefined && Date.now() - lastReportAt <= REPORT_GAP_MS) return;
+  void reportFreshFix(patrolCarId, thisRun, event.kind === 'reading' ? event.fix : undefined);
+}
+
+// Each step only when the one before failed; the watch's own reading comes last.
+async function reportFreshFix(patrolCarId: string, thisRun: number, reading: PositionFix | undefined): Promise<void> {
+  const fix = await position
+    .current(HIGH)
+    .catch(() => position.current(HIGH))
+    .catch(() => position.current(LOW))
+    .catch(() => reading);
+  if (fix && thisRun === run) reportFix(patrolCarId, fix);
+}
+
+function reportFix(patrolCarId: string, fix: PositionFix): void {
+  const latitude = readCoordinate(fix.latitude);
+  const longitude = readCoordinate(fix.longitude);
+  if (latitude !== undefined && longitude !== undefined) updateLocation({ patrolCarId, latitude, longitude });
+}
+
+// Sends one report; its time counts from now, whether it reaches the server or not. Nobody waits
+// for the answer, and a failure is dropped.
+export function updateLocation({ patrolCarId, latitude, longitude }: LocationReport): void {
+  if (!patrolCarId) return;
+  lastReportAt = Date.now();
+  // Left-out coordinates are absent from the variables, not null.
+  const variables = {
+    patrolCarId,
+    ...(latitude !== undefined && { latitude: coordinateText(latitude) }),
+    ...(longitude !== undefined && { longitude: coordinateText(longitude) }),
+  };
+  // The answer is a scalar that nothing reads: it stays out of the cache.
+  appClient()
+    .mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache' })
+    .catch(() => undefined);
+}
+
+export function startKeepAliveTask({ patrolCarId }: LocationStart): void {
+  const notice = { title: lookup('geolocation:location_title'), body: '' };
+  backgroundTask = backgroundTimer.start(
+    KEEP_ALIVE_INTERVAL_MS,
+    () => {
+      if (patrolCarId) updateLocation({ patrolCarId });
+    },
+    notice,
+  );
+}
+
+export function stopKeepAliveTask(): void {
+  if (backgroundTask !== undefined) backgroundTimer.stop(backgroundTask);
+  backgroundTask = undefined;
+}

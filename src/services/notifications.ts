@@ -1,5 +1,95 @@
-// Push notifications of the checked-in car. The device registration and the listeners come with
-// the field services; until then starting them starts nothing and turning them off removes nothing.
-export async function startNotifications(): Promise<void> {}
+import { Platform } from 'react-native';
 
-export function turnOffNotifications(): void {}
+import { appClient } from '../api/client';
+import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
+import { navigate } from '../navigation/NavigationService';
+import { push } from '../platform/push';
+import type { LocalNotification, NotificationChannelSpec, PushData, PushMessage, TappedNotification } from '../platform/types';
+import { vibration } from '../platform/vibration';
+
+// Push notifications of the checked-in car: the device's token goes to the server, dispatches
+// and cancellations show on their own channels with their own sounds, and a tap opens the
+// occurrence.
+
+export const MAIN_CHANNEL: NotificationChannelSpec = {
+  id: 'vtr-channel',
+  name: 'vtrChannel',
+  description: 'vtrChannel',
+  importance: 'high',
+  sound: 'new_displacement',
+};
+
+export const CANCEL_CHANNEL: NotificationChannelSpec = { ...MAIN_CHANNEL, id: 'vtr-channel-cancel', sound: 'canceled' };
+
+const CANCELLATION_SOUND = 'canceled';
+export const VIBRATION_MS = 500;
+
+type Subscription = () => void;
+
+let foregroundNotificationListener: Subscription | undefined;
+let tapListener: Subscription | undefined;
+let dataMessageListener: Subscription | undefined;
+
+// A failure to send is dropped: the next start or token refresh sends again.
+function sendToken(token: string): void {
+  appClient()
+    .mutate({ mutation: UPDATE_FCM_TOKEN_MUTATION, variables: { token, platform: Platform.OS }, fetchPolicy: 'no-cache' })
+    .catch(() => undefined);
+}
+
+function openOccurrence(data: PushData): void {
+  const occurrenceId = data.occurrence_id;
+  if (occurrenceId) navigate('Detail', { occurrenceId });
+}
+
+function onTap({ notificationId, data }: TappedNotification): void {
+  openOccurrence(data);
+  void push.remove(notificationId).catch(() => undefined);
+}
+
+// Shows a message that reached the running app as a notification of its own.
+function display(message: PushMessage): void {
+  const channel = message.sound === CANCELLATION_SOUND ? CANCEL_CHANNEL : MAIN_CHANNEL;
+  const notification: LocalNotification = {
+    notificationId: message.notificationId,
+    title: message.title,
+    body: message.body,
+    data: message.data,
+    sound: channel.sound,
+    channelId: channel.id,
+    smallIcon: 'notification',
+    color: 'red',
+  };
+  vibration.vibrate(VIBRATION_MS);
+  void push.display(notification).catch(() => undefined);
+}
+
+// Asks no notification permission. A start after another without a turn-off in between replaces
+// the listeners, so that no message shows twice.
+export function startNotifications(): void {
+  void push
+    .token()
+    .then(sendToken)
+    .catch(() => undefined);
+  // The launch notification stays in the phone's list.
+  void push
+    .launchNotification()
+    .then((launch) => launch && openOccurrence(launch.data))
+    .catch(() => undefined);
+  // Nothing removes it: a refreshed token is sent also after a turn-off, and every start adds one.
+  push.onTokenRefresh(sendToken);
+  void push.createChannels([MAIN_CHANNEL, CANCEL_CHANNEL]).catch(() => undefined);
+  turnOffNotifications();
+  foregroundNotificationListener = push.onForegroundNotification(display);
+  tapListener = push.onTap(onTap);
+  dataMessageListener = push.onDataMessage(display);
+}
+
+export function turnOffNotifications(): void {
+  foregroundNotificationListener?.();
+  tapListener?.();
+  dataMessageListener?.();
+  foregroundNotificationListener = undefined;
+  tapListener = undefined;
+  dataMessageListener = undefined;
+}

@@ -1,12 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 
 import { OccurrenceIcon } from '../OccurrenceIcon';
 
 describe('OccurrenceIcon', () => {
-  // Glyphs draw once their font has loaded.
-  beforeAll(() => MaterialCommunityIcons.loadFont());
-
   test('"variva" draws the client-app logo at 27 by 27', () => {
     render(<OccurrenceIcon icon="variva" />);
     expect(screen.getByTestId('variva-logo')).toHaveStyle({ width: 27, height: 27 });

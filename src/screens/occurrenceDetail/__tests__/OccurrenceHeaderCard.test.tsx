@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 
 import { setUpCatalogue } from '../../../i18n/catalogue';
@@ -17,10 +16,7 @@ const bare = {
   status: 2,
 };
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
-  return MaterialCommunityIcons.loadFont();
-});
+beforeAll(() => setUpCatalogue('en_US'));
 
 describe('the partition line', () => {
   test.each([

@@ -1,6 +1,5 @@
 import type { MockLink } from '@apollo/client/testing';
 import { MockedProvider } from '@apollo/client/testing/react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -48,10 +47,7 @@ function showList(params: object | undefined, mocks: MockLink.MockedResponse[]) 
   );
 }
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
-  return MaterialCommunityIcons.loadFont();
-});
+beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
   jest.clearAllMocks();
   keyValueStorage.reset();

@@ -1,9 +1,8 @@
 export type PictureKind = 'vector' | 'bitmap';
 
-// Decided by the URL's last piece, after its query and fragment: "svg" in any case is a vector
-// drawing, anything else a bitmap.
+// Decided by the URL's last piece between white space and dots: exactly "svg" is a vector
+// drawing; anything else, ".SVG" and ".svg?v=2" included, loads as a bitmap.
 export function pictureKind(url: string): PictureKind {
-  const [path = ''] = url.split(/[?#]/);
-  const lastPiece = path.split(/[\s.]+/).pop() ?? '';
-  return lastPiece.toLowerCase() === 'svg' ? 'vector' : 'bitmap';
+  const lastPiece = url.split(/[\s.]+/).pop() ?? '';
+  return lastPiece === 'svg' ? 'vector' : 'bitmap';
 }

@@ -116,11 +116,13 @@ describe('the alarm state', () => {
 describe('the kind of a feature picture', () => {
   test.each([
     ['https://pictures.test/fence.svg', 'vector'],
-    ['https://pictures.test/fence.SVG', 'vector'],
-    ['https://pictures.test/fence.svg?v=2', 'vector'],
+    // Only a last piece of exactly "svg" counts.
+    ['https://pictures.test/fence.SVG', 'bitmap'],
+    ['https://pictures.test/fence.svg?v=2', 'bitmap'],
     ['https://pictures.test/fence.png', 'bitmap'],
     ['https://pictures.test/fence.svgz', 'bitmap'],
     ['https://pictures.svg/fence.png?v=svg', 'bitmap'],
+    ['https://pictures.test/fence.png?format=.svg', 'vector'],
   ])('%s is a %s', (url, kind) => {
     expect(pictureKind(url)).toBe(kind);
   });

@@ -1,0 +1,60 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import { fixOf } from './locationFix';
+import type { BackgroundNotice, PositionFix } from './types';
+
+// The background location updates that keep the app running while it is in the background:
+// Android's foreground service with its notification, iOS's background location session. They
+// start only while the app is in the foreground, and run as long as anyone needs them.
+const TASK_NAME = 'vtr-background-location';
+
+// Often enough for the position watch's pace, seldom enough for the battery.
+const UPDATE_INTERVAL_MS = 20000;
+
+type FixesListener = (fixes: PositionFix[]) => void;
+type TaskData = { locations: Location.LocationObject[] };
+
+const listeners = new Set<FixesListener>();
+let holders = 0;
+
+// Defined when the bundle loads, as the task manager requires, also when the system starts the
+// app in the background for a delivery.
+TaskManager.defineTask<TaskData>(TASK_NAME, async ({ data, error }) => {
+  if (error || !data) return;
+  const fixes = data.locations.map(fixOf);
+  listeners.forEach((listener) => listener(fixes));
+});
+
+function options({ title, body }: BackgroundNotice): Location.LocationTaskOptions {
+  return {
+    accuracy: Location.Accuracy.Balanced,
+    timeInterval: UPDATE_INTERVAL_MS,
+    // A parked car must keep the updates coming: they are what wakes the app.
+    distanceInterval: 0,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    // Nothing would hear the updates once the app is gone.
+    foregroundService: { notificationTitle: title, notificationBody: body, killServiceOnDestroy: true },
+  };
+}
+
+// Keeps the updates running until the returned release; the first holder starts them. A start
+// that the phone refuses leaves the app without background updates: nothing to tell the crew.
+export function holdBackgroundUpdates(notice: BackgroundNotice): () => void {
+  holders += 1;
+  if (holders === 1) void Location.startLocationUpdatesAsync(TASK_NAME, options(notice)).catch(() => undefined);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) void Location.stopLocationUpdatesAsync(TASK_NAME).catch(() => undefined);
+  };
+}
+
+// The fixes of each delivery, in the foreground and in the background.
+export function onBackgroundFixes(listener: FixesListener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}

@@ -1,0 +1,3 @@
+import type { Vibration } from '../../src/platform/types';
+
+export const vibration: jest.Mocked<Vibration> = { vibrate: jest.fn() };
