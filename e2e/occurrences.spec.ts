@@ -44,18 +44,19 @@ test.describe('the occurrence detail', () => {
     const detail = page.getByTestId('occurrence-detail');
     await expect(detail.getByText('Panic alarm at the front desk')).toBeVisible();
 
-    const cards = detail.locator(
-      '[data-testid="occurrence-header-card"], [data-testid="address-card"], [data-testid="local-observations-card"], [data-testid="status-actions"], [data-testid="timeline-list"]',
-    );
-    await expect(cards).toHaveCount(5);
-    const order = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-    expect(order).toEqual([
+    const cardIds = [
       'occurrence-header-card',
+      'account-features-card',
+      'place-images-card',
       'address-card',
       'local-observations-card',
       'status-actions',
       'timeline-list',
-    ]);
+    ];
+    const cards = detail.locator(cardIds.map((id) => `[data-testid="${id}"]`).join(', '));
+    await expect(cards).toHaveCount(cardIds.length);
+    const order = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(order).toEqual(cardIds);
     await expect(page.getByTestId('message-bar')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/detail.png' });
   });
