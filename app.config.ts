@@ -1,61 +1,121 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment (see .env.example); nothing secret is committed.
 const env = (name: string): string | undefined => process.env[name] || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zeziraz VTR',
-  slug: 'zeziraz-vtr',
-  version: '1.0.0',
-  orientation: 'default',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#222222',
-  ios: {
-    bundleIdentifier: 'com.zeziraz.vtr',
-    // The maps app opens the site's location.
-    infoPlist: { LSApplicationQueriesSchemes: ['maps'] },
-  },
-  android: {
-    package: 'com.zeziraz.vtr',
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    // The name that index.ts registers (ROOT_COMPONENT); CI checks the native projects start it.
-    ['./plugins/withMainComponentName', { name: 'voraduzAvu' }],
-    ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/logo.png', imageWidth: 200 }],
-    // Light text and icons on the dark header, for the whole app.
-    ['expo-status-bar', { style: 'light' }],
-    'expo-secure-store',
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission: 'The crew app reports the patrol car position and registers sites on arrival.',
+// The Firebase files of the centre's project (paths), for push; none is committed. A build
+// without them has no push, and its prebuild still works.
+const googleServicesJson = env('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+const firebasePlugins =
+  googleServicesJson || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : [];
+
+const LOCATION_USAGE =
+  'The crew app reports the patrol car position while a car is checked in, also in the background.';
+
+// expo-location's own manifest declares its foreground service; declaring it in the app's makes
+// the app's need of it (type location, for the keep-alive in the background) visible in the
+// generated project, where CI looks for it. The manifest merger joins the two.
+const withLocationForegroundService: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifestConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifestConfig.modResults);
+    const name = 'expo.modules.location.services.LocationTaskService';
+    application.service = [
+      ...(application.service ?? []).filter((service) => service.$['android:name'] !== name),
+      { $: { 'android:name': name, 'android:exported': 'false', 'android:foregroundServiceType': 'location' } },
+    ];
+    return manifestConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLocationForegroundService({
+    ...config,
+    name: 'Zeziraz VTR',
+    slug: 'zeziraz-vtr',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#222222',
+    ios: {
+      bundleIdentifier: 'com.zeziraz.vtr',
+      googleServicesFile: googleServiceInfoPlist,
+      infoPlist: {
+        // The maps app opens the site's location.
+        LSApplicationQueriesSchemes: ['maps'],
+        // Position reports go on in the background; pushes wake the app for their data.
+        UIBackgroundModes: ['location', 'remote-notification'],
       },
+    },
+    android: {
+      package: 'com.zeziraz.vtr',
+      googleServicesFile: googleServicesJson,
+      permissions: [
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'POST_NOTIFICATIONS',
+        'VIBRATE',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      // The name that index.ts registers (ROOT_COMPONENT); CI checks the native projects start it.
+      ['./plugins/withMainComponentName', { name: 'voraduzAvu' }],
+      ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/logo.png', imageWidth: 200 }],
+      // Light text and icons on the dark header, for the whole app.
+      ['expo-status-bar', { style: 'light' }],
+      'expo-secure-store',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'The crew app reports the patrol car position and registers sites on arrival.',
+          locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
+          locationAlwaysPermission: LOCATION_USAGE,
+          isIosBackgroundLocationEnabled: true,
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+          androidForegroundServiceIcon: './src/assets/notification-icon.png',
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          // The small icon "notification" and the colour of every notification of the app.
+          icon: './src/assets/notification-icon.png',
+          color: 'red',
+          sounds: ['./src/assets/sounds/new_displacement.wav', './src/assets/sounds/canceled.wav'],
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      ...firebasePlugins,
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The crew app takes photos of the site for the occurrence.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      'expo-screen-orientation',
+      // Android 11+ answers whether a maps app can open geo: links only for declared schemes.
+      ['./plugins/withQueriedSchemes', { schemes: ['geo'] }],
+      '@sentry/react-native',
+      'expo-localization',
+      'expo-font',
+      'expo-asset',
     ],
-    [
-      'expo-camera',
-      {
-        cameraPermission: 'The crew app takes photos of the site for the occurrence.',
-        microphonePermission: false,
-        recordAudioAndroid: false,
-      },
-    ],
-    'expo-screen-orientation',
-    // Android 11+ answers whether a maps app can open geo: links only for declared schemes.
-    ['./plugins/withQueriedSchemes', { schemes: ['geo'] }],
-    '@sentry/react-native',
-    'expo-localization',
-    'expo-font',
-    'expo-asset',
-  ],
-  extra: {
-    gqlUri: env('GQL_URI'),
-    s3Bucket: env('S3_BUCKET'),
-    s3Region: env('S3_REGION'),
-    s3Endpoint: env('S3_ENDPOINT'),
-    s3AccessKeyId: env('S3_ACCESS_KEY_ID'),
-    s3SecretAccessKey: env('S3_SECRET_ACCESS_KEY'),
-    errorReporterDsn: env('ERROR_REPORTER_DSN'),
-  },
-});
+    extra: {
+      gqlUri: env('GQL_URI'),
+      s3Bucket: env('S3_BUCKET'),
+      s3Region: env('S3_REGION'),
+      s3Endpoint: env('S3_ENDPOINT'),
+      s3AccessKeyId: env('S3_ACCESS_KEY_ID'),
+      s3SecretAccessKey: env('S3_SECRET_ACCESS_KEY'),
+      errorReporterDsn: env('ERROR_REPORTER_DSN'),
+    },
+  });

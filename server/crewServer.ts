@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { createSchema, createYoga } from 'graphql-yoga';
 
+import { crewPushes } from './crewPushes';
 import type { CrewState } from './domain/model';
 import { identifyCaller } from './graphql/caller';
 import type { CrewContext } from './graphql/context';
@@ -12,6 +13,7 @@ import { requestRecordPlugin } from './graphql/requestRecord';
 import { crewResolvers } from './graphql/resolvers';
 import { createOperatorActions, type NotifyCrew, type OperatorActions } from './operatorActions';
 import { operatorRoutePlugin } from './operatorRoute';
+import { createPushRelay, type PushRelay } from './pushRelay';
 import { emptyRecord, type ReceivedRecord } from './record';
 import { seedCrewState } from './seed';
 import type { CrewServices } from './services';
@@ -36,7 +38,7 @@ export type CrewServerOptions = {
   tokenSecret?: string;
   // Where photos are served; the IMAGE entries of new photos point there.
   photoStoreUrl?: string;
-  // Called on each dispatch and cancellation by the operator.
+  // Called on each dispatch and cancellation by the operator, besides the push to the car's crew.
   notifyCrew?: NotifyCrew;
 };
 
@@ -50,6 +52,8 @@ export type CrewServer = {
   state: CrewState;
   admin: OperatorActions;
   received: ReceivedRecord;
+  // The push relay that carries the dispatch and cancellation pushes to the crews' devices.
+  push: PushRelay;
 };
 
 const SCHEMA_FILE = join(__dirname, 'schema.graphql');
@@ -71,12 +75,18 @@ export function createCrewServer({
     photoUrl: (key) => `${photoStoreUrl}/${PHOTO_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`,
     inPlaceRadiusMetres: IN_PLACE_RADIUS_METRES,
   };
+  const push = createPushRelay();
   // In place, so that whoever holds the state or the record sees the fresh one.
   const reset = () => {
     Object.assign(state, seedCrewState(now()));
     Object.assign(received, emptyRecord());
+    push.forgetPending();
   };
-  const admin = createOperatorActions(services, { notifyCrew, reset });
+  const tellCrew: NotifyCrew = (notice) => {
+    crewPushes(state, received, notice).forEach(({ token, message }) => push.send(token, message));
+    notifyCrew(notice);
+  };
+  const admin = createOperatorActions(services, { notifyCrew: tellCrew, reset });
   const yoga = createYoga({
     schema: createSchema<CrewContext>({
       typeDefs: readFileSync(SCHEMA_FILE, 'utf8'),
@@ -101,5 +111,6 @@ export function createCrewServer({
     state,
     admin,
     received,
+    push,
   };
 }

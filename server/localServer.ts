@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createCrewServer, type CrewServer, type CrewServerOptions } from './crewServer';
 import { startPhotoStore, type PhotoStore } from './photoStore';
+import { PUSH_EVENTS_PATH } from './pushRelay';
 import { PICTURES_FOLDER } from './seed';
 import { DEFAULT_PHOTO_STORE_PORT, LOOPBACK_HOST, type ServerMode } from './settings';
 import { serveFiles, serveStatic } from './staticFiles';
@@ -50,6 +51,10 @@ export async function startLocalServer({
       crew.requestListener(req, res);
       return;
     }
+    if (path === PUSH_EVENTS_PATH) {
+      crew.push.requestListener(req, res);
+      return;
+    }
     const readable = req.method === 'GET' || req.method === 'HEAD';
     if (readable && path.startsWith('/pictures/')) {
       void serveFiles(PICTURES_FOLDER, path.slice('/pictures'.length), res);
@@ -76,6 +81,8 @@ export async function startLocalServer({
     photoStoreUrl: photoStore?.url ?? null,
     crew,
     close: async () => {
+      // The push streams never end by themselves.
+      crew.push.close();
       await new Promise<void>((done) => server.close(() => done()));
       await photoStore?.close();
     },

@@ -4,7 +4,7 @@ import { claimsOf, findLogin, startSession } from './domain/sessions';
 import { isClosed, STATUS_CODES } from './domain/status';
 import type { CrewServices } from './services';
 
-// What the crew is told of; the push relay will carry these to the car's devices.
+// What the crew is told of; the push relay carries these to the car's devices.
 export type CrewNotice = {
   kind: 'dispatch' | 'cancellation';
   patrolCarId: string;

@@ -5,6 +5,9 @@ import { notificationTray } from '../platform/notificationTray';
 import type { TrayNotification } from '../platform/types';
 import { Colors } from '../theme';
 
+// The height of the screens' header in the browser build, whose buttons stay free.
+const BROWSER_HEADER_HEIGHT = 64;
+
 type PushNoticeProps = { notification: TrayNotification };
 
 function PushNotice({ notification: { notificationId, title, body } }: PushNoticeProps) {
@@ -21,8 +24,9 @@ function PushNotice({ notification: { notificationId, title, body } }: PushNotic
   );
 }
 
-// Draws the push notifications that the app shows itself, above every screen, the newest at the
-// top (in the browser; a phone shows them in its own list and this draws nothing).
+// Draws the push notifications that the app shows itself, above every screen and below its
+// header, the newest at the top (in the browser; a phone shows them in its own list and this
+// draws nothing).
 export function PushNoticeHost() {
   const shown = useSyncExternalStore(notificationTray.onChange, notificationTray.shown);
   if (shown.length === 0) return null;
@@ -36,7 +40,14 @@ export function PushNoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
+  host: {
+    position: 'absolute',
+    top: BROWSER_HEADER_HEIGHT + 8,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   notice: {
     width: '92%',
     maxWidth: 480,

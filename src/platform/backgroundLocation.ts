@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { fixOf } from './locationFix';
 import type { BackgroundNotice, PositionFix } from './types';
@@ -39,17 +40,49 @@ function options({ title, body }: BackgroundNotice): Location.LocationTaskOption
   };
 }
 
-// Keeps the updates running until the returned release; the first holder starts them. A start
-// that the phone refuses leaves the app without background updates: nothing to tell the crew.
+let retryWhenActive: NativeEventSubscription | undefined;
+
+const stopUpdates = () => void Location.stopLocationUpdatesAsync(TASK_NAME).catch(() => undefined);
+
+// Android refuses the foreground service while the app is not in the foreground, as while the
+// permission prompt covers it: a refused start is tried again at once if the app is back, and
+// else when it next comes back. A start that keeps failing leaves the app without background
+// updates, which is nothing to tell the crew.
+function startUpdates(notice: BackgroundNotice, triedAgain = false): void {
+  Location.startLocationUpdatesAsync(TASK_NAME, options(notice)).then(
+    () => {
+      // Released while it was starting.
+      if (holders === 0) stopUpdates();
+    },
+    () => {
+      if (holders === 0) return;
+      if (!triedAgain && AppState.currentState === 'active') {
+        startUpdates(notice, true);
+        return;
+      }
+      retryWhenActive ??= AppState.addEventListener('change', (state) => {
+        if (state !== 'active') return;
+        retryWhenActive?.remove();
+        retryWhenActive = undefined;
+        if (holders > 0) startUpdates(notice, true);
+      });
+    },
+  );
+}
+
+// Keeps the updates running until the returned release; the first holder starts them.
 export function holdBackgroundUpdates(notice: BackgroundNotice): () => void {
   holders += 1;
-  if (holders === 1) void Location.startLocationUpdatesAsync(TASK_NAME, options(notice)).catch(() => undefined);
+  if (holders === 1) startUpdates(notice);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders === 0) void Location.stopLocationUpdatesAsync(TASK_NAME).catch(() => undefined);
+    if (holders > 0) return;
+    retryWhenActive?.remove();
+    retryWhenActive = undefined;
+    stopUpdates();
   };
 }
 

@@ -89,6 +89,7 @@ function onForegroundMessages(wanted: (remote: RemoteMessage) => boolean, listen
 }
 
 export const push: PushService = {
+  allowNotifications: async () => void (await Notifications.requestPermissionsAsync()),
   token: async () => {
     if (!messaging) throw new Error('This build has no Firebase messaging');
     return getToken(messaging);

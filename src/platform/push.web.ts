@@ -72,6 +72,8 @@ function listen(listeners: Set<MessageListener>, listener: MessageListener): () 
 const shownData = new Map<string, PushData>();
 
 export const push: PushService = {
+  // The browser's notices are drawn inside the page: nothing to allow.
+  allowNotifications: async () => undefined,
   token: async () => browserToken(),
   // A browser token never changes.
   onTokenRefresh: () => () => undefined,

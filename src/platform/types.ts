@@ -60,10 +60,13 @@ export type PositionService = {
   clearWatch(id: PositionWatchId): void;
 };
 
+// What the location-services dialog says, where the platform lets the app word it.
+export type LocationServicesMessage = { title: string; text: string; confirm: string };
+
 export type LocationServicesDialog = {
   // Asks the crew to turn the location services on; resolves once they are on, rejects when
   // they stay off.
-  ensureOn(): Promise<void>;
+  ensureOn(message: LocationServicesMessage): Promise<void>;
 };
 
 export type MapsLinking = {
@@ -171,6 +174,8 @@ export type LocalNotification = {
 export type TappedNotification = { notificationId: string; data: PushData };
 
 export type PushService = {
+  // Asks the crew to let the app show notifications (Android 13 and later, iOS).
+  allowNotifications(): Promise<void>;
   // The device's push token.
   token(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void): () => void;

@@ -1,4 +1,3 @@
-import { appClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
 import { lookup } from '../i18n';
@@ -11,8 +10,8 @@ import type {
   PositionWatchId,
   PositionWatchRequest,
 } from '../platform/types';
-import { verifyPermission } from './locationPermission';
-import { readCoordinate } from './siteLocation';
+import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
+import { reportClient } from './reportClient';
 
 export { verifyPermission };
 
@@ -49,17 +48,20 @@ export async function startUpdateLocation({ patrolCarId }: LocationStart): Promi
   started = true;
   run += 1;
   const thisRun = run;
-  if (!(await permittedOnceServicesOn(thisRun)) || thisRun !== run) return;
+  // A refused permission leaves the start where it is: nothing runs until a stop.
+  if (!(await locationPermitted().catch(() => false)) || thisRun !== run) return;
+  if (!(await servicesTurnedOn(thisRun))) return;
   startKeepAliveTask({ patrolCarId });
   watchLowAccuracy = position.watch(LOW, (event) => onWatchEvent(patrolCarId, thisRun, event));
 }
 
-// verifyPermission fails while the location services stay off: the dialog then comes back at
-// once, until they are on or the start is called off.
-async function permittedOnceServicesOn(thisRun: number): Promise<boolean> {
+// While the location services stay off the dialog comes back at once, until they are on or the
+// start is called off.
+async function servicesTurnedOn(thisRun: number): Promise<boolean> {
   for (;;) {
     try {
-      return await verifyPermission();
+      await ensureLocationServicesOn();
+      return thisRun === run;
     } catch {
       if (thisRun !== run) return false;
     }
@@ -90,10 +92,12 @@ async function reportFreshFix(patrolCarId: string, thisRun: number, reading: Pos
   if (fix && thisRun === run) reportFix(patrolCarId, fix);
 }
 
-function reportFix(patrolCarId: string, fix: PositionFix): void {
-  const latitude = readCoordinate(fix.latitude);
-  const longitude = readCoordinate(fix.longitude);
-  if (latitude !== undefined && longitude !== undefined) updateLocation({ patrolCarId, latitude, longitude });
+// A coordinate that is missing or zero is no coordinate.
+const isCoordinate = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+function reportFix(patrolCarId: string, { latitude, longitude }: PositionFix): void {
+  if (isCoordinate(latitude) && isCoordinate(longitude)) updateLocation({ patrolCarId, latitude, longitude });
 }
 
 // Sends one report; its time counts from now, whether it reaches the server or not. Nobody waits
@@ -108,8 +112,8 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
     ...(longitude !== undefined && { longitude: coordinateText(longitude) }),
   };
   // The answer is a scalar that nothing reads: it stays out of the cache.
-  appClient()
-    .mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache' })
+  reportClient()
+    ?.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache' })
     .catch(() => undefined);
 }
 

@@ -1,17 +1,23 @@
 import { Platform } from 'react-native';
 
-import { appClient } from '../api/client';
 import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
 import { navigate } from '../navigation/NavigationService';
 import { push } from '../platform/push';
-import type { LocalNotification, NotificationChannelSpec, PushData, PushMessage, TappedNotification } from '../platform/types';
+import type {
+  LocalNotification,
+  NotificationChannelSpec,
+  PushData,
+  PushMessage,
+  TappedNotification,
+} from '../platform/types';
 import { vibration } from '../platform/vibration';
+import { reportClient } from './reportClient';
 
 // Push notifications of the checked-in car: the device's token goes to the server, dispatches
 // and cancellations show on their own channels with their own sounds, and a tap opens the
 // occurrence.
 
-export const MAIN_CHANNEL: NotificationChannelSpec = {
+const MAIN_CHANNEL: NotificationChannelSpec = {
   id: 'vtr-channel',
   name: 'vtrChannel',
   description: 'vtrChannel',
@@ -19,10 +25,10 @@ export const MAIN_CHANNEL: NotificationChannelSpec = {
   sound: 'new_displacement',
 };
 
-export const CANCEL_CHANNEL: NotificationChannelSpec = { ...MAIN_CHANNEL, id: 'vtr-channel-cancel', sound: 'canceled' };
+const CANCEL_CHANNEL: NotificationChannelSpec = { ...MAIN_CHANNEL, id: 'vtr-channel-cancel', sound: 'canceled' };
 
 const CANCELLATION_SOUND = 'canceled';
-export const VIBRATION_MS = 500;
+const VIBRATION_MS = 500;
 
 type Subscription = () => void;
 
@@ -32,8 +38,12 @@ let dataMessageListener: Subscription | undefined;
 
 // A failure to send is dropped: the next start or token refresh sends again.
 function sendToken(token: string): void {
-  appClient()
-    .mutate({ mutation: UPDATE_FCM_TOKEN_MUTATION, variables: { token, platform: Platform.OS }, fetchPolicy: 'no-cache' })
+  reportClient()
+    ?.mutate({
+      mutation: UPDATE_FCM_TOKEN_MUTATION,
+      variables: { token, platform: Platform.OS },
+      fetchPolicy: 'no-cache',
+    })
     .catch(() => undefined);
 }
 
@@ -67,6 +77,8 @@ function display(message: PushMessage): void {
 // Asks no notification permission. A start after another without a turn-off in between replaces
 // the listeners, so that no message shows twice.
 export function startNotifications(): void {
+  // Without it a phone shows neither the dispatch notices nor the position service's notice.
+  void push.allowNotifications().catch(() => undefined);
   void push
     .token()
     .then(sendToken)
@@ -74,7 +86,9 @@ export function startNotifications(): void {
   // The launch notification stays in the phone's list.
   void push
     .launchNotification()
-    .then((launch) => launch && openOccurrence(launch.data))
+    .then((launch) => {
+      if (launch) openOccurrence(launch.data);
+    })
     .catch(() => undefined);
   // Nothing removes it: a refreshed token is sent also after a turn-off, and every start adds one.
   push.onTokenRefresh(sendToken);

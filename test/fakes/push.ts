@@ -25,9 +25,11 @@ export type FakePush = PushService & {
   reset(): void;
 };
 
+// Each subscription counts, also a second one of the same listener, as with the real emitters.
 function listen<T>(listeners: Listeners<T>, listener: (value: T) => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+  const subscription = (value: T) => listener(value);
+  listeners.add(subscription);
+  return () => void listeners.delete(subscription);
 }
 
 const tell = <T>(listeners: Listeners<T>, value: T) => [...listeners].forEach((listener) => listener(value));
@@ -43,6 +45,7 @@ export function createFakePush(): FakePush {
   const displayed: LocalNotification[] = [];
   const removed: string[] = [];
   return {
+    allowNotifications: async () => undefined,
     token: async () => {
       if (token instanceof Error) throw token;
       return token;

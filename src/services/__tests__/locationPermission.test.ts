@@ -1,8 +1,10 @@
 import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
 import { permissions } from '../../../test/fakes/permissions';
+import { setUpCatalogue } from '../../i18n/catalogue';
 import type { PermissionResult } from '../../platform/types';
 import { verifyPermission } from '../locationPermission';
 
+beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
   locationServicesDialog.reset();
   permissions.reset();
@@ -21,6 +23,11 @@ describe('verifyPermission', () => {
   test('an authorized check is enough, without a request', async () => {
     await expect(verifyPermission()).resolves.toBe(true);
     expect(locationServicesDialog.showings).toBe(1);
+    expect(locationServicesDialog.lastMessage).toEqual({
+      title: 'Location.',
+      text: 'To continue, allow the device to activate your location.',
+      confirm: 'OK',
+    });
     expect(permissions.calls).toEqual(['check location']);
   });
 

@@ -1,0 +1,126 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+
+const CAR = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
+const SITE = { latitude: -27.5969, longitude: -48.5495 };
+const PUSH_TOKEN_KEY = 'push-token';
+
+type Received = {
+  positions: { login: string; patrolCarId: string; latitude: string | null; longitude: string | null }[];
+  pushTokens: { login: string; token: string; platform: string; appType: string }[];
+  requests: { operationName: string | null }[];
+};
+
+async function received(request: APIRequestContext): Promise<Received> {
+  return (await request.get('/admin/received')).json();
+}
+
+const positionsOf = async (request: APIRequestContext) => (await received(request)).positions;
+
+// The browser's own push token, which its push relay stream is opened with.
+const browserPushToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY);
+
+// Waits until the server knows this browser's push token: only then can a dispatch reach it.
+async function pushTokenRegistered(page: Page, request: APIRequestContext): Promise<void> {
+  await expect.poll(async () => (await received(request)).pushTokens.length).toBeGreaterThan(0);
+  expect((await received(request)).pushTokens.map(({ token }) => token)).toContain(await browserPushToken(page));
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(SITE);
+});
+
+test("a check-in sends the browser's position and registers its push token", async ({ page, request }) => {
+  await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
+  await page.goto('/');
+  await page.getByTestId(`patrol-car-${CAR.id}`).click();
+  await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+
+  await expect
+    .poll(() => positionsOf(request))
+    .toContainEqual({
+      login: 'crew1@demo.local',
+      patrolCarId: CAR.id,
+      latitude: '-27.5969',
+      longitude: '-48.5495',
+      at: expect.any(Number),
+    });
+  await expect
+    .poll(async () => (await received(request)).pushTokens)
+    .toEqual([
+      {
+        login: 'crew1@demo.local',
+        token: await browserPushToken(page),
+        platform: 'web',
+        appType: 'VTR',
+        at: expect.any(Number),
+      },
+    ]);
+});
+
+test("a dispatch brings a notice, and a tap on it opens the occurrence's detail", async ({ page, request }) => {
+  await openCheckedIn(page, request, CAR);
+  await pushTokenRegistered(page, request);
+
+  await request.post('/admin/dispatch', { data: { patrolCarId: CAR.id, occurrenceId: '301' } });
+  const notice = page.getByTestId('push-notice');
+  await expect(notice).toContainText('New occurrence');
+  await expect(notice).toContainText('Escola Pequeno Príncipe: Not armed at closing time');
+  await page.screenshot({ path: 'e2e/artifacts/push-notice.png' });
+
+  await notice.click();
+  await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
+  await expect(page.getByTestId('occurrence-detail')).toContainText('Not armed at closing time');
+  await expect(notice).toHaveCount(0);
+});
+
+test('a cancellation brings its own notice', async ({ page, request }) => {
+  await openCheckedIn(page, request, CAR);
+  await pushTokenRegistered(page, request);
+
+  await request.post('/admin/dispatch', { data: { patrolCarId: CAR.id, occurrenceId: '301' } });
+  await request.post('/admin/cancel', { data: { occurrenceId: '301' } });
+  await expect(page.getByTestId('push-notice').filter({ hasText: 'Occurrence cancelled' })).toBeVisible();
+});
+
+test('every 60 s a keep-alive sends the car alone', async ({ page, request }) => {
+  await page.clock.install();
+  await openCheckedIn(page, request, CAR);
+  await expect.poll(async () => (await positionsOf(request)).length).toBe(1);
+
+  await page.clock.runFor(60_000);
+  await expect
+    .poll(() => positionsOf(request))
+    .toContainEqual(expect.objectContaining({ patrolCarId: CAR.id, latitude: null, longitude: null }));
+});
+
+test('after the logout no more positions reach the server', async ({ page, request, context }) => {
+  await page.clock.install();
+  await openCheckedIn(page, request, CAR);
+  await expect.poll(async () => (await positionsOf(request)).length).toBe(1);
+
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  const before = await positionsOf(request);
+
+  // Long enough for three keep-alives, and a new position for the watch.
+  await page.clock.runFor(3 * 60_000);
+  await context.setGeolocation({ latitude: -27.6, longitude: -48.6 });
+  await page.clock.runFor(60_000);
+  // A request of the page's own, after any that it might still have sent.
+  await page.evaluate(() =>
+    fetch('/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ operationName: 'AfterLogout', query: 'query AfterLogout { __typename }' }),
+    }),
+  );
+  const operations = async () => (await received(request)).requests.map(({ operationName }) => operationName);
+  await expect.poll(operations).toContain('AfterLogout');
+
+  expect(await positionsOf(request)).toEqual(before);
+  const sent = await operations();
+  expect(sent.slice(sent.indexOf('LogoutMutation'))).not.toContain('UpdateLocation');
+});

@@ -1,0 +1,213 @@
+import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { push } from '../../../test/fakes/push';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { vibration } from '../../../test/fakes/vibration';
+import { navigate } from '../../navigation/NavigationService';
+import type { PushMessage } from '../../platform/types';
+import { startNotifications, turnOffNotifications } from '../notifications';
+import { setReportClient } from '../reportClient';
+
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+// The token goes through the app's real request chain to a fake endpoint.
+let answer: HttpAnswer = { body: { data: { updateFcmToken: true } } };
+const endpoint = createFakeEndpoint(() => answer);
+const sentTokens = () =>
+  endpoint.requests.filter(({ operationName }) => operationName === 'UpdateFcmToken').map(({ variables }) => variables);
+
+// Lets the token, the launch notification and the request chain run as far as they can.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const DISPATCH: PushMessage = {
+  notificationId: 'm-1',
+  title: 'New occurrence',
+  body: 'Escola: Not armed at closing time',
+  sound: 'new_displacement',
+  data: { occurrence_id: '301' },
+};
+
+beforeAll(() => setReportClient(createTestClient({ fetch: endpoint.fetch })));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answer = { body: { data: { updateFcmToken: true } } };
+  endpoint.requests.length = 0;
+  push.reset();
+});
+
+afterEach(() => {
+  turnOffNotifications();
+  jest.restoreAllMocks();
+});
+
+describe('startNotifications', () => {
+  test("sends the device's token with the platform's name", async () => {
+    startNotifications();
+    await settle();
+
+    expect(sentTokens()).toEqual([{ token: 'device-token-1', platform: 'ios' }]);
+  });
+
+  test('a token that cannot be fetched sends nothing and shows nothing', async () => {
+    push.answerToken(new Error('no Firebase'));
+    startNotifications();
+    await settle();
+
+    expect(sentTokens()).toEqual([]);
+  });
+
+  test('creates both channels in one call, the main one first', () => {
+    startNotifications();
+
+    expect(push.channelCalls).toEqual([
+      [
+        {
+          id: 'vtr-channel',
+          name: 'vtrChannel',
+          description: 'vtrChannel',
+          importance: 'high',
+          sound: 'new_displacement',
+        },
+        {
+          id: 'vtr-channel-cancel',
+          name: 'vtrChannel',
+          description: 'vtrChannel',
+          importance: 'high',
+          sound: 'canceled',
+        },
+      ],
+    ]);
+  });
+
+  test('a notification that started the app opens its occurrence and stays in the list', async () => {
+    push.setLaunchNotification({ notificationId: 'm-7', data: { occurrence_id: '301' } });
+    startNotifications();
+    await settle();
+
+    expect(navigate).toHaveBeenCalledWith('Detail', { occurrenceId: '301' });
+    expect(push.removed).toEqual([]);
+  });
+
+  test.each([
+    ['no notification started the app', null],
+    ['the launch notification names no occurrence', { notificationId: 'm-7', data: {} }],
+  ])('%s: nothing opens', async (_, launch) => {
+    push.setLaunchNotification(launch);
+    startNotifications();
+    await settle();
+
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a start after a start without a turn-off shows each message once', () => {
+    startNotifications();
+    startNotifications();
+    push.receiveNotification(DISPATCH);
+
+    expect(push.displayed).toHaveLength(1);
+    expect(push.listenerCounts()).toMatchObject({ notification: 1, data: 1, tap: 1 });
+  });
+});
+
+describe('the display step', () => {
+  beforeEach(() => startNotifications());
+
+  test.each<[string, string, string, string | undefined]>([
+    ['"canceled"', 'vtr-channel-cancel', 'canceled', 'canceled'],
+    ['"new_displacement"', 'vtr-channel', 'new_displacement', 'new_displacement'],
+    ['"default"', 'vtr-channel', 'new_displacement', 'default'],
+    ['none', 'vtr-channel', 'new_displacement', undefined],
+  ])('a foreground message with the sound %s shows on %s with the sound %s', (_, channelId, channelSound, sound) => {
+    push.receiveNotification({ ...DISPATCH, sound });
+
+    expect(push.displayed).toEqual([
+      {
+        notificationId: 'm-1',
+        title: 'New occurrence',
+        body: 'Escola: Not armed at closing time',
+        data: { occurrence_id: '301' },
+        sound: channelSound,
+        channelId,
+        smallIcon: 'notification',
+        color: 'red',
+      },
+    ]);
+  });
+
+  test('data messages are shown as well, on the channel of their sound', () => {
+    push.receiveData({ data: { occurrence_id: '301' }, sound: 'canceled' });
+
+    expect(push.displayed).toEqual([expect.objectContaining({ channelId: 'vtr-channel-cancel', sound: 'canceled' })]);
+  });
+
+  test('every message vibrates the phone once for 500 ms', () => {
+    push.receiveNotification(DISPATCH);
+    push.receiveData({ data: {} });
+
+    expect(vibration.vibrate.mock.calls).toEqual([[500], [500]]);
+  });
+});
+
+describe('a tap', () => {
+  beforeEach(() => startNotifications());
+
+  test('on a notification with an occurrence opens its detail and removes the notification', () => {
+    push.tapNotification({ notificationId: 'm-1', data: { occurrence_id: '301' } });
+
+    expect(jest.mocked(navigate).mock.calls).toEqual([['Detail', { occurrenceId: '301' }]]);
+    expect(push.removed).toEqual(['m-1']);
+  });
+
+  test.each([
+    ['no occurrence', {}],
+    ['an empty occurrence id', { occurrence_id: '' }],
+  ])('on a notification with %s opens nothing and still removes it', (_, data) => {
+    push.tapNotification({ notificationId: 'm-2', data });
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(push.removed).toEqual(['m-2']);
+  });
+});
+
+describe('turnOffNotifications', () => {
+  test('before any start, and twice, does no harm', () => {
+    turnOffNotifications();
+    turnOffNotifications();
+
+    expect(push.listenerCounts()).toEqual({ notification: 0, data: 0, tap: 0, tokenRefresh: 0 });
+  });
+
+  test('removes the three listeners: messages and taps are no longer handled', () => {
+    startNotifications();
+    turnOffNotifications();
+    turnOffNotifications();
+    push.receiveNotification(DISPATCH);
+    push.receiveData(DISPATCH);
+    push.tapNotification({ notificationId: 'm-1', data: { occurrence_id: '301' } });
+
+    expect([push.displayed, push.removed, vibration.vibrate.mock.calls]).toEqual([[], [], []]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('leaves the token refresh: a new token is still sent, and every start adds one more subscription', async () => {
+    startNotifications();
+    turnOffNotifications();
+    await settle();
+    push.refreshToken('device-token-2');
+    await settle();
+
+    expect(sentTokens()).toEqual([
+      { token: 'device-token-1', platform: 'ios' },
+      { token: 'device-token-2', platform: 'ios' },
+    ]);
+    endpoint.requests.length = 0;
+    startNotifications();
+    await settle();
+    push.refreshToken('device-token-3');
+    await settle();
+    expect(sentTokens().slice(1)).toEqual([
+      { token: 'device-token-3', platform: 'ios' },
+      { token: 'device-token-3', platform: 'ios' },
+    ]);
+  });
+});
