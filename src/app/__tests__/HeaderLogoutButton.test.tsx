@@ -1,3 +1,4 @@
+import '../../../test/stubRouteScreens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appClient } from '../../api/client';
@@ -8,24 +9,6 @@ import { signOut } from '../../services/signOut';
 import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 
-// The screens themselves are tested on their own.
-jest.mock('../../screens/login', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.login());
-jest.mock('../../screens/patrolCarList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.patrolCarList(),
-);
-jest.mock('../../screens/occurrenceList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceList(),
-);
-jest.mock('../../screens/occurrenceDetail', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceDetail(),
-);
-jest.mock('../../screens/camera', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.camera());
-jest.mock('../../screens/photoPreview', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.photoPreview(),
-);
-jest.mock('../../screens/placeImagesList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.placeImagesList(),
-);
 jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
 jest.mock('../../services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
 

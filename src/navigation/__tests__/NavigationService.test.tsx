@@ -1,3 +1,4 @@
+import '../../../test/stubRouteScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../../app/AppNavigator';
@@ -5,24 +6,6 @@ import { buildRouteMap } from '../../app/routeMap';
 import { setUpCatalogue } from '../../i18n/catalogue';
 import { navigate } from '../NavigationService';
 
-// The screens themselves are tested on their own.
-jest.mock('../../screens/login', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.login());
-jest.mock('../../screens/patrolCarList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.patrolCarList(),
-);
-jest.mock('../../screens/occurrenceList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceList(),
-);
-jest.mock('../../screens/occurrenceDetail', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.occurrenceDetail(),
-);
-jest.mock('../../screens/camera', () => jest.requireActual('../../../test/screenStubs').stubbedScreens.camera());
-jest.mock('../../screens/photoPreview', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.photoPreview(),
-);
-jest.mock('../../screens/placeImagesList', () =>
-  jest.requireActual('../../../test/screenStubs').stubbedScreens.placeImagesList(),
-);
 jest.mock('../../app/AuthLoading', () => ({ AuthLoading: () => null }));
 
 function showApp() {
