@@ -11,7 +11,6 @@ import { PatrolCarList } from '../screens/patrolCarList';
 import { PhotoPreview } from '../screens/photoPreview';
 import { PlaceImagesList } from '../screens/placeImagesList';
 import { HeaderLogoutButton } from './HeaderLogoutButton';
-import { RoutePlaceholder } from './RoutePlaceholder';
 
 export type ScreenEntry = {
   name: ScreenName;
@@ -21,21 +20,14 @@ export type ScreenEntry = {
 
 export type RouteMap = Record<Exclude<BranchName, 'AuthLoading'>, ScreenEntry[]>;
 
-// A screen that a later piece of work builds: until then, its route's title.
-function placeholder(name: ScreenName, title: string): ComponentType {
-  const Screen = () => <RoutePlaceholder route={name} title={title} />;
-  Screen.displayName = `${name}Placeholder`;
-  return Screen;
-}
-
 function screen(
   name: ScreenName,
   titleKey: string,
-  component: ComponentType | null,
+  component: ComponentType,
   options: NativeStackNavigationOptions = {},
 ): ScreenEntry {
   const title = lookup(titleKey);
-  return { name, component: component ?? placeholder(name, title), options: { title, ...options } };
+  return { name, component, options: { title, ...options } };
 }
 
 const withLogoutButton: NativeStackNavigationOptions = { headerRight: () => <HeaderLogoutButton /> };

@@ -3,7 +3,7 @@ import { setUpCatalogue } from './catalogue';
 import { chooseLanguages } from './language';
 import { setRelativeTimeLanguage } from './relativeTime';
 
-export { catalogue, isCatalogueKey, lookup, type Namespace } from './catalogue';
+export { lookup } from './catalogue';
 export { NoticeHost } from './NoticeHost';
 export { toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { timeSince } from './relativeTime';
