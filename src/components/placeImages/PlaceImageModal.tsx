@@ -1,7 +1,7 @@
-import { EvilIcons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
+import { ModalCloseButton } from '../ModalCloseButton';
 import { pictureSource, type PlaceImagePicture } from './placeImagePicture';
 import { WINDOW_WIDTH } from './windowWidth';
 
@@ -15,15 +15,7 @@ export function PlaceImageModal({ showModal, handleCancelModal, image }: PlaceIm
   return (
     <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
       <Pressable style={styles.panel} onPress={handleCancelModal} testID="place-image-modal">
-        <Pressable
-          style={styles.close}
-          onPress={handleCancelModal}
-          hitSlop={10}
-          accessibilityRole="button"
-          testID="place-image-modal-close"
-        >
-          <EvilIcons name="close" size={27} color={Colors.white} />
-        </Pressable>
+        <ModalCloseButton style={styles.close} onPress={handleCancelModal} testID="place-image-modal-close" />
         {image ? (
           <View style={styles.content}>
             {/* Takes a tap on the picture or the description for itself: only a tap beside them closes. */}

@@ -1,7 +1,7 @@
-import { EvilIcons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdditionalFeature } from '../../../../api/records';
+import { ModalCloseButton } from '../../../../components/ModalCloseButton';
 import { Colors } from '../../../../theme';
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
 import type { Translate } from './FeatureItem';
@@ -24,14 +24,7 @@ export function AccountFeaturesModal(props: AccountFeaturesModalProps) {
     <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
       <View style={styles.panel} testID="account-features-modal">
         <FeaturesTitleRow totalFeatures={totalFeatures} t={t}>
-          <Pressable
-            onPress={handleCancelModal}
-            hitSlop={10}
-            accessibilityRole="button"
-            testID="account-features-close"
-          >
-            <EvilIcons name="close" size={27} color={Colors.white} />
-          </Pressable>
+          <ModalCloseButton onPress={handleCancelModal} testID="account-features-close" />
         </FeaturesTitleRow>
         <ScrollView testID="account-features-modal-list">
           <StandardFeaturesRow fields={fields} t={t} isModal />
