@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'e2e/dist/*',
+      'e2e/dist-*/*',
       'bench/dist/*',
       'e2e/artifacts/*',
       'test-results/*',
