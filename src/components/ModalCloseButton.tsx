@@ -1,4 +1,4 @@
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme';

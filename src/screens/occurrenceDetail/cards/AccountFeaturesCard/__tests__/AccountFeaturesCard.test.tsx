@@ -1,4 +1,4 @@
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Modal, Text } from 'react-native';
 import { SvgUri } from 'react-native-svg';

@@ -1,4 +1,4 @@
-import { EvilIcons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
