@@ -33,6 +33,13 @@ module.exports = {
       to: { path: '^src/(services|api)/' },
     },
     {
+      name: 'api-imports-no-services',
+      comment: 'The request chain is built by the app, which gives it the reactions of the services.',
+      severity: 'error',
+      from: { path: '^src/api/' },
+      to: { path: '^src/services/' },
+    },
+    {
       name: 'platform-libraries-only-in-platform',
       comment: 'Services and screens use the platform modules, never the library behind them.',
       severity: 'error',

@@ -1,3 +1,4 @@
+import { provideAppClient } from '../src/api/client';
 import type { Fetch } from '../src/api/httpStage';
 import { setUpCatalogue } from '../src/i18n/catalogue';
 import {
@@ -6,7 +7,6 @@ import {
   startUpdateLocation,
   stopUpdateLocation,
 } from '../src/services/location';
-import { setReportClient } from '../src/services/reportClient';
 import { backgroundTimer } from '../test/fakes/backgroundTimer';
 import { createFakeEndpoint } from '../test/fakes/httpEndpoint';
 import { locationServicesDialog } from '../test/fakes/locationServicesDialog';
@@ -47,7 +47,7 @@ export async function simulateLocationHour(simulatedMs = HOUR_MS): Promise<Locat
     bytes += new TextEncoder().encode(String(init?.body ?? '')).length;
     return endpoint.fetch(input, init);
   };
-  setReportClient(createTestClient({ fetch: countingFetch }));
+  provideAppClient(createTestClient({ fetch: countingFetch }));
   try {
     await startUpdateLocation({ patrolCarId: '3' });
     let fixWaiting = false;

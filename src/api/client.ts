@@ -1,14 +1,18 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { GQL_URI } from '../config/constants';
-import { reachability } from '../platform/reachability';
-import { createApolloClient } from './requestChain';
-
 let client: ApolloClient | undefined;
 
-// The app's one GraphQL client. Built on first use, which `App` makes after the catalogue is set
-// up, so that the chain's first offline notice can be looked up.
-export function appClient(): ApolloClient {
-  client ??= createApolloClient({ uri: GQL_URI, fetch: (input, init) => fetch(input, init), reachability });
+// The app's one GraphQL client, which every service sends through. The app's start builds it,
+// with the error stage's reactions from the layers above this one, and hands it over here; a test
+// hands over one of its own.
+export function provideAppClient(next: ApolloClient): void {
+  client = next;
+}
+
+// None before the app's start has handed one over: a background report then goes nowhere, and a
+// request that waits for its answer fails, as a failed one would.
+export function appClient(): ApolloClient | undefined {
   return client;
 }
+
+export const CLIENT_NOT_STARTED = 'The app has not started its GraphQL client';

@@ -1,12 +1,22 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
-import { lookup, toastError } from '../i18n';
-import { navigate } from '../navigation/NavigationService';
+import { lookup, type Notice } from '../i18n';
 import { alert } from '../platform/alert';
-import { ErrorReporter } from '../services/errorReporter';
-import { resetUserInfo } from '../services/signOut';
 import { errorCode, graphQLErrorsInBody, httpStatus, isRecord } from './failures';
+
+// What the stage does about a failure, given by the one who builds the client (the app's start):
+// these reactions belong to the layers above the request chain.
+export type ErrorStageReactions = {
+  // Ends the sign-in on this phone.
+  endSignIn: () => void;
+  // Sends an error code to the error-reporting service.
+  report: (code: string) => void;
+  // Shows the signed-in branch anew.
+  navigate: (route: 'SignedIn') => void;
+  // Shows an error notice.
+  notify: (notice: Notice) => void;
+};
 
 type ServerTrouble = {
   operationName: string | undefined;
@@ -40,48 +50,55 @@ function logGraphQLError(error: unknown): void {
 }
 
 // Turns the server's refusals and the transport failures into notices, or ends the sign-in.
-function reactToServerTrouble({ operationName, graphQLErrors, transportFailure }: ServerTrouble): void {
+function reactToServerTrouble(
+  { endSignIn, report, navigate, notify }: ErrorStageReactions,
+  { operationName, graphQLErrors, transportFailure }: ServerTrouble,
+): void {
   const lastCode = errorCode(graphQLErrors[graphQLErrors.length - 1], 'message');
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
     if (operationName === STATUS_CHANGE) {
       const known = lastCode !== undefined && STATUS_CHANGE_CODES.has(lastCode);
-      toastError({ message: known ? `detail_status:${lastCode}` : 'detail_status:cant_update_status' });
+      notify({ message: known ? `detail_status:${lastCode}` : 'detail_status:cant_update_status' });
       return;
     }
     if (lastCode === 'object_not_found') {
-      toastError({ message: 'error:closed_occurrence' });
+      notify({ message: 'error:closed_occurrence' });
       navigate('SignedIn');
     } else if (lastCode === 'patrol_car_already_in_use') {
-      toastError({ message: 'error:patrol_car_already_in_use' });
+      notify({ message: 'error:patrol_car_already_in_use' });
     } else if (lastCode === 'access_denied') {
-      toastError({ message: 'error:access_denied' });
+      notify({ message: 'error:access_denied' });
     }
   }
   if (transportFailure !== undefined) writeLogLine(`[Network error]: ${String(transportFailure)}`);
 
   const signInEnded = graphQLErrors.some((error) => SIGN_IN_ENDING_CODES.has(errorCode(error, 'detail') ?? ''));
   if (signInEnded || httpStatus(transportFailure) === UNAUTHORIZED) {
-    resetUserInfo();
+    endSignIn();
     if (signInEnded) {
-      ErrorReporter.report(lastCode ?? '');
+      report(lastCode ?? '');
       if (lastCode) alert.show(lookup('error:login_error'), lookup(`error:${lastCode}`));
     }
     return;
   }
   if (transportFailure !== undefined && operationName !== LOCATION_REPORT) {
-    toastError({ message: 'network_error:error' });
+    notify({ message: 'network_error:error' });
   }
 }
 
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
-export function createErrorStage(): ErrorLink {
+export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
     const { operationName } = operation;
     if (CombinedGraphQLErrors.is(error)) {
-      reactToServerTrouble({ operationName, graphQLErrors: error.errors });
+      reactToServerTrouble(reactions, { operationName, graphQLErrors: error.errors });
       return;
     }
-    reactToServerTrouble({ operationName, graphQLErrors: graphQLErrorsInBody(error) ?? [], transportFailure: error });
+    reactToServerTrouble(reactions, {
+      operationName,
+      graphQLErrors: graphQLErrorsInBody(error) ?? [],
+      transportFailure: error,
+    });
   });
 }

@@ -4,7 +4,7 @@ import type { Reachability } from '../platform/types';
 import { createAuthorizationStage } from './authorization';
 import { watchConnection } from './connectionWatch';
 import { createDataOnlyStage } from './dataOnlyStage';
-import { createErrorStage } from './errorStage';
+import { createErrorStage, type ErrorStageReactions } from './errorStage';
 import { createHttpStage, type Fetch } from './httpStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
@@ -14,12 +14,20 @@ export type RequestChainDependencies = {
   fetch: Fetch;
   reachability: Reachability;
   retryDelays?: RetryDelays;
+  // The error stage's reactions, from the layers above the chain.
+  reactions: ErrorStageReactions;
 };
 
 // The chain, outermost first: offline queue, authorization, error stage, retry, HTTP, with the
 // client's error policy above them all (see dataOnlyStage). Building it starts watching the
 // connection, which opens and closes the queue.
-export function createApolloClient({ uri, fetch, reachability, retryDelays }: RequestChainDependencies): ApolloClient {
+export function createApolloClient({
+  uri,
+  fetch,
+  reachability,
+  retryDelays,
+  reactions,
+}: RequestChainDependencies): ApolloClient {
   const queue = createOfflineQueue();
   watchConnection(reachability, queue);
   return new ApolloClient({
@@ -27,7 +35,7 @@ export function createApolloClient({ uri, fetch, reachability, retryDelays }: Re
       createDataOnlyStage(),
       queue.link,
       createAuthorizationStage(),
-      createErrorStage(),
+      createErrorStage(reactions),
       createRetryStage(retryDelays),
       createHttpStage(uri, fetch),
     ]),

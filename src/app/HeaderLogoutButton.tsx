@@ -1,10 +1,7 @@
-import { appClient } from '../api/client';
 import { LogoutButton } from '../components/LogoutButton';
 import { signOut } from '../services/signOut';
 
-const logout = () => signOut(appClient());
-
 // The logout button of the headers of the occurrence list and the patrol car selection.
 export function HeaderLogoutButton() {
-  return <LogoutButton onLogout={logout} />;
+  return <LogoutButton onLogout={signOut} />;
 }

@@ -1,3 +1,4 @@
+import { appClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
 import { lookup } from '../i18n';
@@ -11,7 +12,6 @@ import type {
   PositionWatchRequest,
 } from '../platform/types';
 import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
-import { reportClient } from './reportClient';
 
 export { verifyPermission };
 
@@ -112,7 +112,7 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
     ...(longitude !== undefined && { longitude: coordinateText(longitude) }),
   };
   // The answer is a scalar that nothing reads: it stays out of the cache.
-  reportClient()
+  appClient()
     ?.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache' })
     .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { appClient } from '../api/client';
 import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
 import { navigate } from '../navigation/NavigationService';
 import { push } from '../platform/push';
@@ -11,7 +12,6 @@ import type {
   TappedNotification,
 } from '../platform/types';
 import { vibration } from '../platform/vibration';
-import { reportClient } from './reportClient';
 
 // Push notifications of the checked-in car: the device's token goes to the server, dispatches
 // and cancellations show on their own channels with their own sounds, and a tap opens the
@@ -38,7 +38,7 @@ let dataMessageListener: Subscription | undefined;
 
 // A failure to send is dropped: the next start or token refresh sends again.
 function sendToken(token: string): void {
-  reportClient()
+  appClient()
     ?.mutate({
       mutation: UPDATE_FCM_TOKEN_MUTATION,
       variables: { token, platform: Platform.OS },

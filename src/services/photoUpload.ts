@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { appClient } from '../api/client';
+import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
 import { USER_TOKEN } from '../config/constants';
 import { settings, type S3Settings } from '../config/settings';
@@ -79,7 +79,9 @@ export async function uploadPhoto({ data, accountCode, id }: PhotoToSend): Promi
   const company = await signedInCompany();
   const file = { uri: data.uri, name: data.fileName, type: PHOTO_TYPE };
   const key = await postToStore(file, photoKey(company, accountCode, id, data.fileName), settings.s3);
-  await appClient().mutate({
+  const client = appClient();
+  if (!client) throw new Error(CLIENT_NOT_STARTED);
+  await client.mutate({
     mutation: SAVE_IMG_SRC_MUTATION,
     variables: { occurrenceId: id, key },
     refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id } }],

@@ -1,5 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
-
+import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from './errorReporter';
@@ -16,10 +15,11 @@ export function resetUserInfo(): void {
   navigate('SignedOut');
 }
 
-// Signs out through the server, then ends the sign-in. The caller gives the client: its error
-// stage calls resetUserInfo, so importing the client here would close an import cycle.
-export async function signOut(client: ApolloClient): Promise<void> {
+// Signs out through the server, then ends the sign-in.
+export async function signOut(): Promise<void> {
   try {
+    const client = appClient();
+    if (!client) throw new Error(CLIENT_NOT_STARTED);
     // Any answer counts, also one with GraphQL errors only: the client never hands those over.
     await client.mutate({ mutation: LOGOUT_MUTATION });
     resetUserInfo();

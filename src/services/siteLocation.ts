@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appClient } from '../api/client';
+import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_CLIENT_MUTATION } from '../api/documents';
 import type { Address } from '../api/records';
@@ -56,7 +56,9 @@ export async function updateClientLocation(
   try {
     // Whatever the answer holds: the error stage reacts to the server's refusals. The answer is a
     // scalar that nothing reads, so it stays out of the cache.
-    await appClient().mutate({
+    const client = appClient();
+    if (!client) throw new Error(CLIENT_NOT_STARTED);
+    await client.mutate({
       mutation: UPDATE_CLIENT_MUTATION,
       fetchPolicy: 'no-cache',
       variables: { accountId, latitude: coordinateText(latitude), longitude: coordinateText(longitude) },

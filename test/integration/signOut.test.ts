@@ -1,3 +1,4 @@
+import { provideAppClient } from '../../src/api/client';
 import { USER_TOKEN } from '../../src/config/constants';
 import { navigate } from '../../src/navigation/NavigationService';
 import { ErrorReporter } from '../../src/services/errorReporter';
@@ -27,6 +28,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const logoutsReceived = ({ server }: CrewChain) =>
   server.received.requests.filter(({ operationName }) => operationName === 'LogoutMutation').length;
+
+// Signs out through the chain's client, handed over as the app's start would.
+const signOutThrough = ({ client }: CrewChain) => {
+  provideAppClient(client);
+  return signOut();
+};
 
 const RESET = ['notifications off', 'location off', 'navigate SignedOut'];
 
@@ -72,7 +79,7 @@ describe('signOut against the local server', () => {
     const chain = startCrewChain();
     await signInWithCar(chain);
     await before(chain);
-    await signOut(chain.client);
+    await signOutThrough(chain);
     await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual(expected);
     expect(storedSignIn()).toEqual({ secure: {}, plain: {} });
@@ -83,7 +90,7 @@ describe('signOut against the local server', () => {
   test('the server ends the session that the stored token stood for', async () => {
     const chain = startCrewChain();
     const token = await signInWithCar(chain);
-    await signOut(chain.client);
+    await signOutThrough(chain);
     const session = [...chain.server.state.sessions.values()].find(({ login }) => login === CREW.email);
     expect([session?.endedBy, session?.patrolCarId]).toEqual(['sign_out', null]);
     expect(logoutsReceived(chain)).toBe(1);

@@ -1,7 +1,6 @@
 import '../../../test/stubRouteScreens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appClient } from '../../api/client';
 import { setUpCatalogue } from '../../i18n/catalogue';
 import { navigate } from '../../navigation/NavigationService';
 import type { RouteName } from '../../navigation/routes';
@@ -29,11 +28,11 @@ describe('the logout button in the headers', () => {
     expect(screen.queryAllByTestId('logout-button')).toHaveLength(shown ? 1 : 0);
   });
 
-  test('a press signs out once, through the app’s client', async () => {
+  test('a press signs out once', async () => {
     showRoute('SelectPatrolCar');
     const button = await screen.findByTestId('logout-button');
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(jest.mocked(signOut).mock.calls).toEqual([[appClient()]]);
+    expect(jest.mocked(signOut).mock.calls).toEqual([[]]);
   });
 });

@@ -7,6 +7,7 @@ import { permissions } from '../../../test/fakes/permissions';
 import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { deferred } from '../../../test/deferred';
+import { provideAppClient } from '../../api/client';
 import { setUpCatalogue } from '../../i18n/catalogue';
 import type { PermissionResult, PositionWatchEvent } from '../../platform/types';
 import * as locationPermission from '../locationPermission';
@@ -18,7 +19,6 @@ import {
   updateLocation,
   verifyPermission,
 } from '../location';
-import { setReportClient } from '../reportClient';
 
 // The reports go through the app's real request chain to a fake endpoint.
 let answer: HttpAnswer = { body: { data: { updateLocation: true } } };
@@ -45,7 +45,7 @@ let clock = Date.UTC(2030, 0, 1);
 
 beforeAll(() => {
   setUpCatalogue('en_US');
-  setReportClient(createTestClient({ fetch: endpoint.fetch }));
+  provideAppClient(createTestClient({ fetch: endpoint.fetch }));
 });
 
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEnd
 import { push } from '../../../test/fakes/push';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { vibration } from '../../../test/fakes/vibration';
+import { provideAppClient } from '../../api/client';
 import { navigate } from '../../navigation/NavigationService';
 import type { PushMessage } from '../../platform/types';
 import { startNotifications, turnOffNotifications } from '../notifications';
-import { setReportClient } from '../reportClient';
 
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -26,7 +26,7 @@ const DISPATCH: PushMessage = {
   data: { occurrence_id: '301' },
 };
 
-beforeAll(() => setReportClient(createTestClient({ fetch: endpoint.fetch })));
+beforeAll(() => provideAppClient(createTestClient({ fetch: endpoint.fetch })));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,6 +3,7 @@ import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { createFakeReachability } from '../../../test/fakes/reachability';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
+import { provideAppClient } from '../../api/client';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
 import { setUpCatalogue } from '../../i18n/catalogue';
 import { navigate } from '../../navigation/NavigationService';
@@ -37,6 +38,12 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// Signs out through the given client, handed over as the app's start would.
+const signOutThrough = (client: ReturnType<typeof createTestClient>) => {
+  provideAppClient(client);
+  return signOut();
+};
 
 const signedOutStores = () => ({ secure: secureStorage.contents(), plain: keyValueStorage.contents() });
 
@@ -92,7 +99,7 @@ describe('signOut', () => {
   ])('%s', async (_, reply, stored, expected, tries) => {
     secureStorage.reset(stored);
     const endpoint = createFakeEndpoint(() => reply);
-    await signOut(createTestClient({ fetch: endpoint.fetch }));
+    await signOutThrough(createTestClient({ fetch: endpoint.fetch }));
     await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual(expected);
     expect(endpoint.requests.map(({ operationName }) => operationName)).toEqual(Array(tries).fill('LogoutMutation'));
@@ -102,7 +109,7 @@ describe('signOut', () => {
   test('a store that cannot be read after a failed logout counts as still signed in', async () => {
     const client = createTestClient({ fetch: createFakeEndpoint(() => 'unreachable').fetch });
     secureStorage.failOn('get');
-    await signOut(client);
+    await signOutThrough(client);
     expect(events).toEqual(['report Error', 'navigate SignedOut']);
   });
 
@@ -113,7 +120,7 @@ describe('signOut', () => {
     await new Promise((resolve) => setImmediate(resolve));
 
     let finished = false;
-    const signingOut = signOut(client).then(() => (finished = true));
+    const signingOut = signOutThrough(client).then(() => (finished = true));
     await new Promise((resolve) => setImmediate(resolve));
     expect([finished, endpoint.requests.length, events]).toEqual([false, 0, []]);
 

@@ -1,0 +1,32 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { provideAppClient } from '../api/client';
+import type { ErrorStageReactions } from '../api/errorStage';
+import { createApolloClient } from '../api/requestChain';
+import { GQL_URI } from '../config/constants';
+import { toastError } from '../i18n';
+import { navigate } from '../navigation/NavigationService';
+import { reachability } from '../platform/reachability';
+import { ErrorReporter } from '../services/errorReporter';
+import { resetUserInfo } from '../services/signOut';
+
+// What the request chain's error stage does about a failure.
+export const errorStageReactions: ErrorStageReactions = {
+  endSignIn: () => resetUserInfo(),
+  report: (code) => ErrorReporter.report(code),
+  navigate: (route) => navigate(route),
+  notify: (notice) => toastError(notice),
+};
+
+// Builds the app's one GraphQL client and hands it to the services. Called once, after the
+// catalogue is set up, so that the chain's first offline notice can be looked up.
+export function startAppClient(): ApolloClient {
+  const client = createApolloClient({
+    uri: GQL_URI,
+    fetch: (input, init) => fetch(input, init),
+    reachability,
+    reactions: errorStageReactions,
+  });
+  provideAppClient(client);
+  return client;
+}
