@@ -7,7 +7,7 @@ const OCCURRENCE_ID = '102';
 const ENTRIES = [
   'In maintenance',
   'Allow dispatch',
-  'Tiene seguro',
+  'Has insurance',
   'cftv',
   'Disarmed',
   'Panic button',

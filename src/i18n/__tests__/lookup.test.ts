@@ -16,7 +16,7 @@ const cases: Case[] = [
   ['en_GB', 'titles:occurrences', {}, undefined, 'Ocorrências'],
   ['pt_PT', 'login:password', {}, undefined, 'Senha'],
   // Texts as the catalogue has them, odd ones included.
-  ['en_US', 'account_features:insurance', {}, undefined, 'Tiene seguro'],
+  ['en_US', 'account_features:insurance', {}, undefined, 'Has insurance'],
   ['es', 'camera:success_upload_picutre', {}, undefined, 'Imagen enviada con éxito'],
   ['es', 'camera:cant_upload_picutre', {}, undefined, 'Error al cargar la imagen'],
   // Named values; the trailing space is part of the text.

@@ -70,6 +70,8 @@ export const ptBR = {
     yes: 'OK',
     permission_request_text: 'Para continuar, permita que o dispositivo ative a sua localização.',
     location_title: 'Localização',
+    location_service_title: 'Localização da viatura em envio',
+    location_service_text: '{{patrolCar}} envia a sua posição à central enquanto estiver em serviço.',
   },
   address: {
     user_location: 'Localização do usuário',
@@ -114,6 +116,24 @@ export const ptBR = {
     place_images: 'Imagens do local',
     items: 'item',
     items_plural: 'itens',
+  },
+  accessibility: {
+    logout: 'Sair',
+    close: 'Fechar',
+    open_map: 'Abrir o local no mapa',
+    show_user_picture: 'Ver a foto do usuário do aplicativo',
+    user_picture: 'Foto do usuário do aplicativo',
+    send_message: 'Enviar mensagem',
+    open_camera: 'Abrir a câmera',
+    take_picture: 'Tirar foto',
+    flash_off: 'Flash desligado',
+    flash_on: 'Flash ligado',
+    flash_auto: 'Flash automático',
+    send_photo: 'Enviar foto',
+    picture_taken: 'Foto tirada',
+    timeline_photo: 'Foto da ocorrência',
+    logo: 'Zeziraz VTR',
+    dismiss_notice: 'Dispensar o aviso',
   },
 } as const;
 

@@ -1,0 +1,45 @@
+import { catalogue, setUpCatalogue } from '../catalogue';
+
+// The texts that screen readers and the background location notification read: each language
+// must hold its own, not borrow the fallback's.
+const KEYS = [
+  'accessibility:logout',
+  'accessibility:close',
+  'accessibility:open_map',
+  'accessibility:show_user_picture',
+  'accessibility:user_picture',
+  'accessibility:send_message',
+  'accessibility:open_camera',
+  'accessibility:take_picture',
+  'accessibility:flash_off',
+  'accessibility:flash_on',
+  'accessibility:flash_auto',
+  'accessibility:send_photo',
+  'accessibility:picture_taken',
+  'accessibility:timeline_photo',
+  'accessibility:logo',
+  'accessibility:dismiss_notice',
+  'geolocation:location_service_title',
+  'geolocation:location_service_text',
+];
+const LANGUAGES = ['pt_BR', 'en_US', 'es'];
+
+const cases = LANGUAGES.flatMap((language) => KEYS.map((key) => [language, key] as const));
+
+describe('the screen reader and location notification texts', () => {
+  beforeAll(() => {
+    setUpCatalogue('en_US');
+  });
+
+  test.each(cases)('%s holds %s', (language, key) => {
+    const text = catalogue.getResource(language, ...(key.split(':') as [string, string]));
+    expect(typeof text).toBe('string');
+    expect(text.trim()).not.toBe('');
+  });
+
+  test('the car is named in the location notification of every language', () => {
+    for (const language of LANGUAGES) {
+      expect(catalogue.getResource(language, 'geolocation', 'location_service_text')).toContain('{{patrolCar}}');
+    }
+  });
+});
