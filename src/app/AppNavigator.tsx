@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo, type ComponentType } from 'react';
 
 import { setContainer } from '../navigation/NavigationService';
-import type { RouteParams } from '../navigation/routes';
+import type { RootParamList } from '../navigation/routes';
 import { Colors } from '../theme';
 import { AuthLoading } from './AuthLoading';
 import { devScreenRequested, DevScreens } from './devScreens';
@@ -41,7 +41,7 @@ function branch(screens: ScreenEntry[]): ComponentType {
 type AppNavigatorProps = { routeMap: RouteMap };
 
 export function AppNavigator({ routeMap }: AppNavigatorProps) {
-  const container = useNavigationContainerRef<Record<string, RouteParams>>();
+  const container = useNavigationContainerRef<RootParamList>();
   const branches = useMemo(
     () => ({
       SignedIn: branch(routeMap.SignedIn),

@@ -1,10 +1,19 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import { branchOf, branchScreens, isBranch, type BranchName, type RouteName, type RouteParams } from './routes';
+import {
+  branchOf,
+  branchScreens,
+  isBranch,
+  type BranchName,
+  type ParamsOf,
+  type RootParamList,
+  type RouteName,
+  type RouteParamList,
+} from './routes';
 
-type Container = NavigationContainerRef<Record<string, RouteParams>>;
-type Navigation = { route: RouteName; params?: RouteParams };
-type StackEntry = { name: string; params?: RouteParams };
+type Container = NavigationContainerRef<RootParamList>;
+type StackEntry = { name: string; params?: object };
+type Navigation = [route: RouteName, params?: RouteParamList[RouteName]];
 
 let container: Container | null = null;
 // Navigations asked for before a container was ready, replayed in order once it is.
@@ -15,15 +24,15 @@ export function setContainer(next: Container | null): void {
   if (!container?.isReady()) return;
   const replay = waiting;
   waiting = [];
-  replay.forEach(({ route, params }) => navigate(route, params));
+  replay.forEach(([route, params]) => navigate(route, params));
 }
 
 // Moves to a branch or a screen, as a screen's own navigation would. A branch is always shown
 // anew at its first screen: leaving a branch discards it, and navigating to the branch already
 // shown resets it with the given parameters.
-export function navigate(route: RouteName, params?: RouteParams): void {
+export function navigate<R extends RouteName>(route: R, ...[params]: ParamsOf<R>): void {
   if (!container?.isReady()) {
-    waiting.push({ route, params });
+    waiting.push([route, params]);
     return;
   }
   if (isBranch(route)) {

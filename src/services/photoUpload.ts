@@ -10,14 +10,14 @@ import type { CapturedPicture, PictureFile } from '../platform/types';
 import { signPostForm } from './s3PostPolicy';
 
 // A picture taken for an occurrence: the occurrence's account code and id.
-export type PhotoToSend = { data: CapturedPicture; accountCode: string; id: string };
+export type PhotoToSend = { data: CapturedPicture; accountCode: string | null; id: string };
 
 const PHOTO_TYPE = 'image/jpeg';
 const STORED = 201;
 // Long enough for the upload to start on a slow connection; a form that leaks is soon useless.
 const POLICY_LIFETIME_MS = 5 * 60 * 1000;
 
-function photoKey(masterCompanyId: string, accountCode: string, occurrenceId: string, fileName: string) {
+function photoKey(masterCompanyId: string, accountCode: string | null, occurrenceId: string, fileName: string) {
   return `${masterCompanyId}/${accountCode}/${occurrenceId}/${fileName}`;
 }
 

@@ -1,24 +1,21 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toastError } from '../../i18n';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 import { screenOrientation } from '../../platform/screenOrientation';
 import type { CameraControl, CaptureRequest, OrientationName } from '../../platform/types';
 import { ErrorReporter } from '../../services/errorReporter';
-import type { PhotoToSend } from '../../services/photoUpload';
 import { CameraView, type BarDirection } from './CameraView';
 import { flashMode } from './flashModes';
 import { useStoredFlashMode } from './useStoredFlashMode';
-
-type CameraRoute = RouteProp<{ Camera: Omit<PhotoToSend, 'data'> }, 'Camera'>;
 
 // Small enough for a mobile connection.
 const CAPTURE: CaptureRequest = { quality: 0.5, width: 1024 };
 
 export function Camera() {
-  const { params } = useRoute<CameraRoute>();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { params } = useRoute<ScreenRoute<'Camera'>>();
+  const navigation = useNavigation<ScreenNavigation<'Camera'>>();
   const [loading, setLoading] = useState(false);
   const [orientation, setOrientation] = useState('portrait');
   const [flexDirection, setFlexDirection] = useState<BarDirection>('column');

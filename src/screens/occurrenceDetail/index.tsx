@@ -1,17 +1,16 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { OCCURRENCE_QUERY } from '../../api/documents';
 import { useBoundQuery } from '../../api/useBoundQuery';
 import { LoadingView } from '../../components/LoadingView';
+import type { ScreenRoute } from '../../navigation/routes';
 import { DetailView } from './DetailView';
 import { OccurrenceNotFound } from './OccurrenceNotFound';
 import { UpdatedLocationContext } from './UpdatedLocationContext';
 
-type DetailRoute = RouteProp<{ Detail: { occurrenceId: string } }, 'Detail'>;
-
 export function OccurrenceDetail() {
-  const { params } = useRoute<DetailRoute>();
+  const { params } = useRoute<ScreenRoute<'Detail'>>();
   const [updatedLocation, setUpdatedLocation] = useState(false);
   const occurrenceQuery = useBoundQuery(OCCURRENCE_QUERY, { variables: { id: params.occurrenceId } });
   const handleUpdateLocation = useCallback(() => setUpdatedLocation(true), []);

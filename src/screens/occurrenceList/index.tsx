@@ -1,21 +1,20 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { ALL_OCCURRENCES_QUERY } from '../../api/documents';
 import { useBoundQuery } from '../../api/useBoundQuery';
 import { LoadingView } from '../../components/LoadingView';
+import type { ScreenRoute } from '../../navigation/routes';
 import { splashScreen } from '../../platform/splashScreen';
 import { readStoredPatrolCar, type StoredPatrolCar } from '../../services/signInState';
 import { OccurrenceListView } from './OccurrenceListView';
 
 export const OCCURRENCE_POLL_INTERVAL_MS = 30000;
 
-type HomeRoute = RouteProp<{ Home: { patrolCar?: StoredPatrolCar } | undefined }, 'Home'>;
-
 const NO_PATROL_CAR: StoredPatrolCar = { id: '', description: '', plates: '' };
 
 export function OccurrenceList() {
-  const { params } = useRoute<HomeRoute>();
+  const { params } = useRoute<ScreenRoute<'Home'>>();
   // The car is taken once: from the check-in's parameter, else from storage.
   const [patrolCar, setPatrolCar] = useState<StoredPatrolCar>(() => params?.patrolCar ?? NO_PATROL_CAR);
   const allOccurrencesQuery = useBoundQuery(ALL_OCCURRENCES_QUERY, {

@@ -1,21 +1,18 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { toastError, toastSuccess } from '../../i18n';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 import { backButton } from '../../platform/backButton';
 import { screenOrientation } from '../../platform/screenOrientation';
 import { ErrorReporter } from '../../services/errorReporter';
-import { uploadPhoto, type PhotoToSend } from '../../services/photoUpload';
+import { uploadPhoto } from '../../services/photoUpload';
 import { PhotoPreviewView } from './PhotoPreviewView';
 
-// `orientation`: the camera screen's orientation when the shutter was pressed.
-type PhotoPreviewRoute = RouteProp<{ PhotoPreview: PhotoToSend & { orientation: string } }, 'PhotoPreview'>;
-
 export function PhotoPreview() {
-  const { params } = useRoute<PhotoPreviewRoute>();
+  const { params } = useRoute<ScreenRoute<'PhotoPreview'>>();
   const { data, accountCode, id, orientation } = params;
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenNavigation<'PhotoPreview'>>();
   const [loading, setLoading] = useState(false);
   // State updates land after the next render; the ref stops a second press before that.
   const sending = useRef(false);
