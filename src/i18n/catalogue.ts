@@ -1,20 +1,12 @@
 import { createInstance } from 'i18next';
 
-import { enUS } from './catalogues/en_US';
-import { es } from './catalogues/es';
-import { ptBR, type Catalogue } from './catalogues/pt_BR';
+import type { Catalogue } from './catalogues/pt_BR';
+import { FALLBACK_LANGUAGE, languageOf, languages } from './languages';
 
 export type Namespace = keyof Catalogue;
 export type LookupValues = { count?: number } & Record<string, string | number | undefined>;
 
-export const FALLBACK_LANGUAGE = 'xx';
-
-const catalogues: Record<string, Catalogue> = {
-  pt_BR: ptBR,
-  en_US: enUS,
-  es,
-  [FALLBACK_LANGUAGE]: ptBR,
-};
+const catalogues = Object.fromEntries(Object.entries(languages).map(([code, language]) => [code, language.catalogue]));
 
 const catalogue = createInstance();
 
@@ -23,7 +15,7 @@ export function setUpCatalogue(language: string): typeof catalogue {
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     resources: catalogues,
-    ns: Object.keys(ptBR),
+    ns: Object.keys(languageOf(FALLBACK_LANGUAGE).catalogue),
     // Plain texts (no namespace) are looked up nowhere and come back unchanged.
     defaultNS: false,
     // Notices pass finished texts that contain dots.
@@ -35,12 +27,9 @@ export function setUpCatalogue(language: string): typeof catalogue {
   return catalogue;
 }
 
-// pt_BR and the fallback (and so every language without a catalogue) take the plural above 1;
-// en_US and es take it for every count but 1.
+// A language without a catalogue takes the fallback's plural rule.
 function isPlural(count: number): boolean {
-  const language = catalogue.language;
-  const ownRule = language === 'en_US' || language === 'es';
-  return ownRule ? count !== 1 : count > 1;
+  return languageOf(catalogue.language).isPlural(count);
 }
 
 // Looks a key up as "namespace:key", or as "key" in `defaultNamespace`. A key found nowhere

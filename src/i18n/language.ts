@@ -1,3 +1,5 @@
+import { languages } from './languages';
+
 export type Languages = {
   // Code of the catalogue to use, such as "pt_BR"; it may name no catalogue (then "xx" serves).
   catalogue: string;
@@ -6,9 +8,9 @@ export type Languages = {
 };
 
 export function chooseLanguages(localeTag: string): Languages {
-  const spanish = localeTag.startsWith('es');
-  return {
-    catalogue: spanish ? 'es' : localeTag.replace('-', '_'),
-    relativeTime: (spanish ? 'es' : localeTag).toLowerCase(),
-  };
+  const served = Object.entries(languages).find(
+    ([, { localePrefix }]) => localePrefix && localeTag.startsWith(localePrefix),
+  );
+  if (served) return { catalogue: served[0], relativeTime: served[1].relativeTime.name };
+  return { catalogue: localeTag.replace('-', '_'), relativeTime: localeTag.toLowerCase() };
 }

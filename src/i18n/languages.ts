@@ -1,0 +1,39 @@
+import enTime from 'dayjs/locale/en';
+import esTime from 'dayjs/locale/es';
+import ptBrTime from 'dayjs/locale/pt-br';
+
+import { enUS } from './catalogues/en_US';
+import { es } from './catalogues/es';
+import { ptBR, type Catalogue } from './catalogues/pt_BR';
+
+// Everything the app knows of one language. Adding a language is adding one entry below.
+export type Language = {
+  catalogue: Catalogue;
+  // True when `count` takes the plural form of a plural pair.
+  isPlural: (count: number) => boolean;
+  // The relative-time formatter's locale, which importing it registers with the formatter.
+  relativeTime: { name: string };
+  // Device locales that begin with this serve the language whatever their region; without it, a
+  // locale serves the language only when it names the code with a hyphen ("pt-BR" for pt_BR).
+  localePrefix?: string;
+};
+
+const pluralAboveOne = (count: number) => count > 1;
+const pluralButForOne = (count: number) => count !== 1;
+
+export const FALLBACK_LANGUAGE = 'xx';
+
+const brazilianPortuguese: Language = { catalogue: ptBR, isPlural: pluralAboveOne, relativeTime: ptBrTime };
+
+// The languages by catalogue code; the fallback holds the Portuguese texts.
+export const languages: Readonly<Record<string, Language>> = {
+  pt_BR: brazilianPortuguese,
+  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: enTime },
+  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: esTime, localePrefix: 'es' },
+  [FALLBACK_LANGUAGE]: brazilianPortuguese,
+};
+
+// The language of a catalogue code; a code without a catalogue gets the fallback's.
+export function languageOf(code: string): Language {
+  return languages[code] ?? brazilianPortuguese;
+}
