@@ -1,0 +1,37 @@
+import { init } from '@sentry/react-native';
+
+import { errorReporting } from '../errorReporting';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  setUser: jest.fn(),
+}));
+
+type InitOptions = NonNullable<Parameters<typeof init>[0]>;
+type Integration = { name: string };
+
+function startedOptions(): InitOptions {
+  errorReporting.start('https://key@reports.example/1');
+  return jest.mocked(init).mock.calls[0]![0]!;
+}
+
+test('the phone SDK starts with the key and without personal data', () => {
+  expect(startedOptions()).toMatchObject({ dsn: 'https://key@reports.example/1', sendDefaultPii: false });
+});
+
+test('session replay and the feedback widget stay off', () => {
+  const options = startedOptions();
+  expect(options.replaysSessionSampleRate).toBeUndefined();
+  expect(options.replaysOnErrorSampleRate).toBeUndefined();
+  const defaults: Integration[] = [
+    { name: 'InboundFilters' },
+    { name: 'MobileReplay' },
+    { name: 'MobileFeedback' },
+    { name: 'FeedbackWidget' },
+    { name: 'ReactNativeErrorHandlers' },
+  ];
+  const chosen = (options.integrations as (all: Integration[]) => Integration[])(defaults);
+  expect(chosen.map(({ name }) => name)).toEqual(['InboundFilters', 'ReactNativeErrorHandlers']);
+});
