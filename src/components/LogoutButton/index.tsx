@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-
+import { useGuardedAction } from '../useGuardedAction';
 import { LogoutButtonView } from './LogoutButtonView';
 
 type LogoutButtonProps = {
@@ -7,17 +6,13 @@ type LogoutButtonProps = {
   onLogout: () => Promise<void>;
 };
 
-// Presses while the sign-out runs are ignored; the flag is never reset, since every way out of
-// the sign-out leaves the screen that shows the button.
+// Presses while the sign-out runs are ignored; the spinner stays, since every way out of the
+// sign-out leaves the screen that shows the button.
 export function LogoutButton({ onLogout }: LogoutButtonProps) {
-  const [isLoading, setIsLoading] = useState(false);
-  // The state shows the spinner; the ref also stops a second press that comes before it is drawn.
-  const started = useRef(false);
-  const onPress = () => {
-    if (started.current) return;
-    started.current = true;
-    setIsLoading(true);
+  // The sign-out starts in the press; its end is not waited for.
+  const logout = useGuardedAction(async () => {
     void onLogout();
-  };
-  return <LogoutButtonView isLoading={isLoading} onPress={onPress} />;
+    return 'keepBusy';
+  });
+  return <LogoutButtonView isLoading={logout.busy} onPress={logout.run} />;
 }

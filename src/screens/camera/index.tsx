@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { toastError } from '../../i18n';
+import { useGuardedAction } from '../../components/useGuardedAction';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
 import { screenOrientation } from '../../platform/screenOrientation';
 import type { CameraControl, CaptureRequest, OrientationName } from '../../platform/types';
@@ -16,13 +16,10 @@ const CAPTURE: CaptureRequest = { quality: 0.5, width: 1024 };
 export function Camera() {
   const { params } = useRoute<ScreenRoute<'Camera'>>();
   const navigation = useNavigation<ScreenNavigation<'Camera'>>();
-  const [loading, setLoading] = useState(false);
   const [orientation, setOrientation] = useState('portrait');
   const [flexDirection, setFlexDirection] = useState<BarDirection>('column');
   const { flash, changeFlashMode } = useStoredFlashMode();
   const camera = useRef<CameraControl | null>(null);
-  // State updates land after the next render; the ref stops a second press before that.
-  const capturing = useRef(false);
 
   const orientationDidChange = useCallback((name: OrientationName) => {
     const lowerCase = name.toLowerCase();
@@ -55,28 +52,23 @@ export function Camera() {
     camera.current = control;
   }, []);
 
-  const takePicture = async () => {
-    const control = camera.current;
-    if (!control || capturing.current) return;
-    capturing.current = true;
-    setLoading(true);
-    const shutterOrientation = orientation;
-    try {
+  const capture = useGuardedAction(
+    async (control: CameraControl) => {
+      const shutterOrientation = orientation;
       const data = await control.takePicture(CAPTURE);
-      setLoading(false);
       navigation.navigate('PhotoPreview', { ...params, data, orientation: shutterOrientation });
-    } catch (failure) {
-      setLoading(false);
-      ErrorReporter.report(failure);
-      toastError({ message: 'camera:cant_upload_picutre' });
-    } finally {
-      capturing.current = false;
-    }
+    },
+    { report: ErrorReporter.report, failureNotice: 'camera:cant_upload_picutre' },
+  );
+
+  const takePicture = () => {
+    const control = camera.current;
+    if (control) void capture.run(control);
   };
 
   return (
     <CameraView
-      loading={loading}
+      loading={capture.busy}
       flexDirection={flexDirection}
       flash={flashMode[flash]}
       onCameraReady={onCameraReady}

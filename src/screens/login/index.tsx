@@ -1,9 +1,10 @@
 import { useMutation } from '@apollo/client/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { SIGNIN_USER_MUTATION } from '../../api/documents';
-import { useCatalogue, toastError } from '../../i18n';
+import { useGuardedAction } from '../../components/useGuardedAction';
+import { useCatalogue } from '../../i18n';
 import { navigate } from '../../navigation/NavigationService';
 import { splashScreen } from '../../platform/splashScreen';
 import { ErrorReporter } from '../../services/errorReporter';
@@ -12,49 +13,45 @@ import { LoginView } from './LoginView';
 
 export function Login() {
   const { t } = useCatalogue('login');
-  const [loading, setLoading] = useState(false);
   const [errorEmail, setErrorEmail] = useState(false);
   const [errorPassword, setErrorPassword] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [signinUserMutation] = useMutation(SIGNIN_USER_MUTATION);
-  // State updates land after the next render; the ref stops a second press before that.
-  const signingIn = useRef(false);
 
   useEffect(() => splashScreen.hide(), []);
 
-  const onPressLogin = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setLoading(true);
-    Keyboard.dismiss();
-    try {
+  const signIn = useGuardedAction(
+    async () => {
+      Keyboard.dismiss();
       const { data } = await signinUserMutation({ variables: { email, password } });
       const token = data?.signinUser?.token;
       if (!token) throw new Error('The sign-in was refused');
       await storeToken(token);
       ErrorReporter.setUser(email);
-      // The spinner stays until the car selection replaces this screen.
       navigate('SelectPatrolCar');
-    } catch {
-      signingIn.current = false;
-      setLoading(false);
-      setErrorEmail(true);
-      setErrorPassword(true);
-      toastError({ message: t('incorrect_email_password') });
-    }
-  };
+      // The spinner stays until the car selection replaces this screen.
+      return 'keepBusy';
+    },
+    {
+      failureNotice: t('incorrect_email_password'),
+      onFailure: () => {
+        setErrorEmail(true);
+        setErrorPassword(true);
+      },
+    },
+  );
 
   return (
     <LoginView
-      loading={loading}
+      loading={signIn.busy}
       errorEmail={errorEmail}
       errorPassword={errorPassword}
       email={email}
       password={password}
       onChangeEmail={setEmail}
       onChangePassword={setPassword}
-      onPressLogin={onPressLogin}
+      onPressLogin={signIn.run}
       t={t}
     />
   );

@@ -1,11 +1,10 @@
 import { useMutation } from '@apollo/client/react';
-import { useRef } from 'react';
-
 import { CHECKIN_PATROL_CAR_MUTATION } from '../../../api/documents';
 import type { AllPatrolCarsQueryQuery } from '../../../api/generated/graphql';
 import type { PatrolCar } from '../../../api/records';
 import type { BoundQuery } from '../../../api/useBoundQuery';
-import { toastError, useCatalogue } from '../../../i18n';
+import { useGuardedAction } from '../../../components/useGuardedAction';
+import { useCatalogue } from '../../../i18n';
 import { navigate } from '../../../navigation/NavigationService';
 import { startUpdateLocation } from '../../../services/location';
 import { startNotifications } from '../../../services/notifications';
@@ -24,23 +23,15 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
   const { t } = useCatalogue('patrol_car_item');
   const [checkinPatrolCarMutation] = useMutation(CHECKIN_PATROL_CAR_MUTATION);
 
-  // The list leaves the screen once a check-in starts; the ref also stops a second tap that
-  // lands before that render.
-  const checkingIn = useRef(false);
-
-  const onPressPatrolCar = async () => {
-    if (checkingIn.current) return;
-    checkingIn.current = true;
-    setLoadingOnPress(true);
-    try {
+  // The list's spinner replaces the list once a check-in starts.
+  const checkIn = useGuardedAction(
+    async () => {
       const { data } = await checkinPatrolCarMutation({ variables: { patrolCarId: patrolCar.id } });
       if (!data) throw new Error('The check-in had no answer');
       if (!data.checkinPatrolCar) {
         // Refused: the server's notice comes from the error stage.
         void allPatrolCarsQuery.refetch().catch(() => undefined);
-        checkingIn.current = false;
-        setLoadingOnPress(false);
-        return;
+        return 'release';
       }
       // The record as the list showed it, not the mutation's answer.
       const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
@@ -48,12 +39,11 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
       void startNotifications();
       void startUpdateLocation({ patrolCarId: patrolCar.id });
       navigate('SignedIn', { patrolCar: record });
-    } catch {
-      checkingIn.current = false;
-      setLoadingOnPress(false);
-      toastError({ message: t('cant_select_car') });
-    }
-  };
+      // The occurrence list replaces this screen.
+      return 'keepBusy';
+    },
+    { showBusy: setLoadingOnPress, failureNotice: t('cant_select_car') },
+  );
 
-  return <PatrolCarItemView patrolCar={patrolCar} onPressPatrolCar={onPressPatrolCar} />;
+  return <PatrolCarItemView patrolCar={patrolCar} onPressPatrolCar={checkIn.run} />;
 }

@@ -1,9 +1,10 @@
 import { useMutation } from '@apollo/client/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { CREATE_LOG_MUTATION } from '../../../../api/documents';
 import type { Occurrence } from '../../../../api/records';
+import { useGuardedAction } from '../../../../components/useGuardedAction';
 import { locationPermissions } from '../../../../config/constants';
 import { useCatalogue } from '../../../../i18n';
 import { navigate } from '../../../../navigation/NavigationService';
@@ -23,65 +24,49 @@ type MessageBarProps = { occurrence: Pick<Occurrence, 'id' | 'accountCode'> };
 export function MessageBar({ occurrence }: MessageBarProps) {
   const { t } = useCatalogue('detail_input');
   const [text, setText] = useState('');
-  const [sendLoading, setSendLoading] = useState(false);
   const [createLogMutation] = useMutation(CREATE_LOG_MUTATION);
-  // State updates land after the next render; the refs stop a second tap before that.
-  const sending = useRef(false);
-  const openingCamera = useRef(false);
   const disabled = text.trim() === '';
 
-  const onPress = async () => {
-    if (sending.current || disabled) return;
-    sending.current = true;
+  // A failure leaves the typed text: the request chain and the error stage give their own notices.
+  const send = useGuardedAction(async () => {
     Keyboard.dismiss();
-    setSendLoading(true);
-    try {
-      const { data } = await createLogMutation({
-        variables: { occurrenceId: occurrence.id, text, source: PATROL_CAR_SOURCE },
-        update: (cache, { data: answer }) => {
-          if (answer?.createLog) putFirstInTimeline(cache, occurrence.id, answer.createLog);
-        },
-      });
-      if (data?.createLog) setText('');
-    } catch {
-      // The request chain and the error stage give their own notices; the typed text stays.
-    } finally {
-      sending.current = false;
-      setSendLoading(false);
-    }
+    const { data } = await createLogMutation({
+      variables: { occurrenceId: occurrence.id, text, source: PATROL_CAR_SOURCE },
+      update: (cache, { data: answer }) => {
+        if (answer?.createLog) putFirstInTimeline(cache, occurrence.id, answer.createLog);
+      },
+    });
+    if (data?.createLog) setText('');
+  });
+
+  const onPress = () => {
+    if (!disabled) void send.run();
   };
 
   const openCamera = () => navigate('Camera', { accountCode: occurrence.accountCode, id: occurrence.id });
 
-  const onPressCamera = async () => {
-    if (openingCamera.current) return;
-    openingCamera.current = true;
-    try {
-      const checked = await Promise.all([permissions.check('camera'), permissions.check('storage')]);
-      const grantedBefore = granted(...checked);
-      if (!grantedBefore) {
-        const camera = await permissions.request('camera');
-        const storage = await permissions.request('storage');
-        if (granted(camera, storage)) openCamera();
-      }
-      Keyboard.dismiss();
-      if (grantedBefore) openCamera();
-    } catch {
-      // A permission service that fails counts as a refusal: the bar stays as it is, with no notice.
-    } finally {
-      openingCamera.current = false;
+  // A permission service that fails counts as a refusal: the bar stays as it is, with no notice.
+  const cameraOpening = useGuardedAction(async () => {
+    const checked = await Promise.all([permissions.check('camera'), permissions.check('storage')]);
+    const grantedBefore = granted(...checked);
+    if (!grantedBefore) {
+      const camera = await permissions.request('camera');
+      const storage = await permissions.request('storage');
+      if (granted(camera, storage)) openCamera();
     }
-  };
+    Keyboard.dismiss();
+    if (grantedBefore) openCamera();
+  });
 
   return (
     <MessageBarView
       text={text}
       placeholder={t('type_a_message')}
       disabled={disabled}
-      sendLoading={sendLoading}
+      sendLoading={send.busy}
       onChangeInput={setText}
       onPress={onPress}
-      onPressCamera={onPressCamera}
+      onPressCamera={cameraOpening.run}
     />
   );
 }

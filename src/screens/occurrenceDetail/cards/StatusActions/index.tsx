@@ -1,10 +1,11 @@
 import { useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../../../api/documents';
 import type { Position } from '../../../../api/generated/graphql';
 import type { Occurrence } from '../../../../api/records';
+import { useGuardedAction } from '../../../../components/useGuardedAction';
 import { statusName, type StatusName } from '../../../../config/constants';
 import { toastError, useCatalogue } from '../../../../i18n';
 import { ErrorReporter } from '../../../../services/errorReporter';
@@ -28,17 +29,9 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
   const { t } = useCatalogue('detail_status');
   const navigation = useNavigation();
   const { updatedLocation } = useUpdatedLocation();
-  const [isLoading, setLoading] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
   const [isModalLoading, setModalLoading] = useState(false);
   const [changeOccurrenceStatusMutation] = useMutation(CHANGE_OCCURRENCE_STATUS_MUTATION);
-  // State updates land after the next render; the ref stops a second press before that.
-  const changing = useRef(false);
-
-  const setChanging = (value: boolean) => {
-    changing.current = value;
-    setLoading(value);
-  };
 
   // Only Done moves on: it leaves the screen, or first offers to register the site's coordinates.
   const afterAnswer = (requested: StatusName) => {
@@ -50,10 +43,8 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
     }
   };
 
-  const onPressStatus = async (requested: StatusName) => {
-    if (changing.current) return;
-    setChanging(true);
-    try {
+  const statusChange = useGuardedAction(
+    async (requested: StatusName) => {
       // Without a stored car the server refuses the change, and the error stage says so.
       const patrolCarId = (await hasPatrolCar()) ?? '';
       let arrival: Position | undefined;
@@ -61,8 +52,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
         arrival = await takeArrivalPosition();
         if (!arrival) {
           toastError({ message: 'detail_status:location_not_found' });
-          setChanging(false);
-          return;
+          return 'release';
         }
       }
       await changeOccurrenceStatusMutation({
@@ -78,21 +68,17 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
           recordStatusChange(cache, { occurrenceId: occurrence.id, patrolCarId, requested });
         },
       });
-    } catch (failure) {
-      ErrorReporter.report(failure);
-      setChanging(false);
-      toastError({ message: 'detail_status:cant_update_status' });
-      return;
-    }
-    // A refused change ends here as well: the error stage has given its notice.
-    setChanging(false);
-    afterAnswer(requested);
-  };
+      // A refused change ends here as well: the error stage has given its notice.
+      afterAnswer(requested);
+      return 'release';
+    },
+    { report: ErrorReporter.report, failureNotice: 'detail_status:cant_update_status' },
+  );
 
-  const onPressDisplacementStarted = () => void onPressStatus(statusName.DISPLACEMENT_STARTED);
-  const onPressCancel = () => void onPressStatus(statusName.DISPLACEMENT);
-  const onPressInPlace = () => void onPressStatus(statusName.IN_PLACE);
-  const onPressInPlaceDone = () => void onPressStatus(statusName.IN_PLACE_DONE);
+  const onPressDisplacementStarted = () => void statusChange.run(statusName.DISPLACEMENT_STARTED);
+  const onPressCancel = () => void statusChange.run(statusName.DISPLACEMENT);
+  const onPressInPlace = () => void statusChange.run(statusName.IN_PLACE);
+  const onPressInPlaceDone = () => void statusChange.run(statusName.IN_PLACE_DONE);
   const handlers: Record<StatusName, () => void> = {
     DISPLACEMENT_STARTED: onPressDisplacementStarted,
     DISPLACEMENT: onPressCancel,
@@ -118,7 +104,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
   return (
     <StatusActionsView
       actions={actions}
-      isLoading={isLoading}
+      isLoading={statusChange.busy}
       isModalVisible={isModalVisible}
       isModalLoading={isModalLoading}
       onCancelModal={onCancelModal}
