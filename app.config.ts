@@ -52,14 +52,26 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       package: 'com.zeziraz.vtr',
       googleServicesFile: googleServicesJson,
+      // The background reports ride on the foreground service of type location, started while the
+      // app is on screen: the permission "while using the app" carries into the background, and
+      // ACCESS_BACKGROUND_LOCATION is neither needed nor asked for (README, "Build for a phone").
       permissions: [
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
         'FOREGROUND_SERVICE',
         'FOREGROUND_SERVICE_LOCATION',
         'POST_NOTIFICATIONS',
         'VIBRATE',
+      ],
+      // Declared by the template or by libraries, needed by no feature: the photo goes from the
+      // app's cache to the upload, no window is drawn over other apps, and no notification is
+      // scheduled that a restart of the phone would have to bring back.
+      blockedPermissions: [
+        'ACCESS_BACKGROUND_LOCATION',
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+        'SYSTEM_ALERT_WINDOW',
+        'RECEIVE_BOOT_COMPLETED',
       ],
     },
     web: { bundler: 'metro', output: 'single' },
@@ -77,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
           locationAlwaysPermission: LOCATION_USAGE,
           isIosBackgroundLocationEnabled: true,
-          isAndroidBackgroundLocationEnabled: true,
+          isAndroidBackgroundLocationEnabled: false,
           isAndroidForegroundServiceEnabled: true,
           androidForegroundServiceIcon: './src/assets/notification-icon.png',
         },
@@ -85,14 +97,18 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       [
         'expo-notifications',
         {
-          // The small icon "notification" and the colour of every notification of the app.
+          // The small icon "notification" and the default colour of the app's notifications, as a
+          // colour resource, which must be hex; each notification still names its colour, "red".
           icon: './src/assets/notification-icon.png',
-          color: 'red',
+          color: '#FF0000',
           sounds: ['./src/assets/sounds/new_displacement.wav', './src/assets/sounds/canceled.wav'],
           enableBackgroundRemoteNotifications: true,
         },
       ],
       ...firebasePlugins,
+      // React Native Firebase takes the Firebase iOS SDK from Swift Package Manager, which it links
+      // only into dynamic frameworks; the build without push links alike, so both builds match.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       [
         'expo-camera',
         {
