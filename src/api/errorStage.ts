@@ -1,7 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
-import { lookup, type Notice } from '../i18n';
+import { lookup, lookupName, type KeyIn, type Notice } from '../i18n';
 import { alert } from '../platform/alert';
 import { errorCode, graphQLErrorsInBody, httpStatus, isRecord } from './failures';
 
@@ -28,7 +28,11 @@ type ServerTrouble = {
 
 const STATUS_CHANGE = 'ChangeOccurrenceStatusMutation';
 const LOCATION_REPORT = 'UpdateLocation';
-const STATUS_CHANGE_CODES: ReadonlySet<string> = new Set(['vtr_position_not_in_place', 'patrol_car_already_dispatch']);
+// The refusals of a status change that have a notice of their own.
+const STATUS_CHANGE_CODES = [
+  'vtr_position_not_in_place',
+  'patrol_car_already_dispatch',
+] as const satisfies readonly KeyIn<'detail_status'>[];
 const SIGN_IN_ENDING_CODES: ReadonlySet<string> = new Set([
   'person_requesting_data_without_associated_patrol_car',
   'person_requesting_data_from_another_patrol_car',
@@ -58,8 +62,8 @@ function reactToServerTrouble(
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
     if (operationName === STATUS_CHANGE) {
-      const known = lastCode !== undefined && STATUS_CHANGE_CODES.has(lastCode);
-      notify({ message: known ? `detail_status:${lastCode}` : 'detail_status:cant_update_status' });
+      const known = STATUS_CHANGE_CODES.find((code) => code === lastCode);
+      notify({ message: known ? `detail_status:${known}` : 'detail_status:cant_update_status' });
       return;
     }
     if (lastCode === 'object_not_found') {
@@ -78,7 +82,7 @@ function reactToServerTrouble(
     endSignIn();
     if (signInEnded) {
       report(lastCode ?? '');
-      if (lastCode) alert.show(lookup('error:login_error'), lookup(`error:${lastCode}`));
+      if (lastCode) alert.show(lookup('error:login_error'), lookupName(lastCode, 'error'));
     }
     return;
   }

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lookup } from '../i18n';
+import { lookup, type CatalogueKey } from '../i18n';
 import type { BranchName, ScreenName } from '../navigation/routes';
 import { Camera } from '../screens/camera';
 import { Login } from '../screens/login';
@@ -22,7 +22,7 @@ export type RouteMap = Record<Exclude<BranchName, 'AuthLoading'>, ScreenEntry[]>
 
 function screen(
   name: ScreenName,
-  titleKey: string,
+  titleKey: CatalogueKey,
   component: ComponentType,
   options: NativeStackNavigationOptions = {},
 ): ScreenEntry {

@@ -3,11 +3,12 @@ import { setUpCatalogue } from './catalogue';
 import { chooseLanguages } from './language';
 import { setRelativeTimeLanguage } from './relativeTime';
 
-export { lookup } from './catalogue';
+export { lookup, lookupName } from './catalogue';
+export type { CatalogueKey, KeyIn, ReadyText } from './keys';
 export { NoticeHost } from './NoticeHost';
 export { toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { timeSince } from './relativeTime';
-export { useCatalogue } from './useCatalogue';
+export { useCatalogue, type Translate } from './useCatalogue';
 
 // Chooses the language once, from the device's locale, and sets up the catalogue with it.
 export function setUpLocalisation() {

@@ -1,14 +1,16 @@
 import Toast from 'react-native-toast-message';
 
 import { isCatalogueKey, lookup } from './catalogue';
+import type { CatalogueKey, ReadyText } from './keys';
 
-export type Notice = { message: string };
+// A key in namespace:key form, or a text already looked up.
+export type Notice = { message: CatalogueKey | ReadyText };
 export type NoticeStyle = 'error' | 'success' | 'info';
 
 export const NOTICE_DURATION_MS = 2000;
 
 // A key in namespace:key form is translated; any other text is shown as it is.
-function noticeText(message: string): string {
+function noticeText(message: CatalogueKey | ReadyText): string {
   return isCatalogueKey(message) ? lookup(message) : message;
 }
 

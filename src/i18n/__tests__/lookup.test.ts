@@ -1,4 +1,5 @@
-import { catalogue, lookup, setUpCatalogue, type LookupValues, type Namespace } from '../catalogue';
+import { catalogue, lookupText, setUpCatalogue, type LookupValues } from '../catalogue';
+import type { Namespace } from '../keys';
 
 type Case = [
   language: string,
@@ -52,6 +53,6 @@ describe('catalogue lookup', () => {
 
   test.each(cases)('%s %j %j (default %s) → %j', async (language, key, values, defaultNamespace, text) => {
     await catalogue.changeLanguage(language);
-    expect(lookup(key, values, defaultNamespace)).toBe(text);
+    expect(lookupText(key, values, defaultNamespace)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { catalogue, setUpCatalogue } from '../catalogue';
+import type { ReadyText } from '../keys';
 import { NoticeHost, NoticeView } from '../NoticeHost';
 import { toastError, toastInfo, toastSuccess } from '../notices';
 
@@ -17,7 +18,8 @@ describe('notices', () => {
   });
 
   test.each([
-    ['error', toastError, 'Wrong e-mail or password', 'Wrong e-mail or password'],
+    // A text that the caller has looked up already is shown as it is.
+    ['error', toastError, 'Wrong e-mail or password' as ReadyText, 'Wrong e-mail or password'],
     ['success', toastSuccess, 'update_location:success', 'Coordenadas actualizadas'],
     ['info', toastInfo, 'network_error:error', 'Error de conexión. Inténtalo de nuevo.'],
   ] as const)('%s shows %j as %j at the bottom for 2000 ms', (style, show, message, text) => {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { Translate } from '../../i18n';
 import { bgColor, Colors } from '../../theme';
 
 type LoginViewProps = {
@@ -22,7 +23,7 @@ type LoginViewProps = {
   onChangeEmail: (text: string) => void;
   onChangePassword: (text: string) => void;
   onPressLogin: () => void;
-  t: (key: string) => string;
+  t: Translate<'login'>;
 };
 
 const logo = require('../../assets/logo.png') as number;

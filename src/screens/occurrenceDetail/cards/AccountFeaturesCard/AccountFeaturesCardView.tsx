@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AdditionalFeature } from '../../../../api/records';
+import type { Translate } from '../../../../i18n';
 import { cardStyle, Colors } from '../../../../theme';
 import { AccountFeaturesModal } from './AccountFeaturesModal';
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
-import type { Translate } from './FeatureItem';
 import { FeaturesTitleRow } from './FeaturesTitleRow';
 import { StandardFeaturesRow } from './StandardFeaturesRow';
 import type { StandardFeatureFields } from './standardFeatures';
@@ -16,7 +16,7 @@ type AccountFeaturesCardViewProps = {
   showModal: boolean;
   handlePressShowAll: () => void;
   handleCancelModal: () => void;
-  t: Translate;
+  t: Translate<'account_features'>;
 };
 
 export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
@@ -29,7 +29,7 @@ export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
         </Pressable>
       </FeaturesTitleRow>
       <ScrollView horizontal testID="account-features-strip">
-        <StandardFeaturesRow fields={fields} t={t} isModal={false} />
+        <StandardFeaturesRow fields={fields} isModal={false} />
         {additionalFeatures.map((feature) => (
           <AdditionalFeatureItem key={feature.id} feature={feature} isModal={false} />
         ))}

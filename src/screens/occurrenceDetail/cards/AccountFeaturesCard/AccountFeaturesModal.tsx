@@ -2,9 +2,9 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdditionalFeature } from '../../../../api/records';
 import { ModalCloseButton } from '../../../../components/ModalCloseButton';
+import type { Translate } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
-import type { Translate } from './FeatureItem';
 import { FeaturesTitleRow } from './FeaturesTitleRow';
 import { StandardFeaturesRow } from './StandardFeaturesRow';
 import type { StandardFeatureFields } from './standardFeatures';
@@ -15,7 +15,7 @@ type AccountFeaturesModalProps = {
   totalFeatures: number;
   showModal: boolean;
   handleCancelModal: () => void;
-  t: Translate;
+  t: Translate<'account_features'>;
 };
 
 export function AccountFeaturesModal(props: AccountFeaturesModalProps) {
@@ -27,7 +27,7 @@ export function AccountFeaturesModal(props: AccountFeaturesModalProps) {
           <ModalCloseButton onPress={handleCancelModal} testID="account-features-close" />
         </FeaturesTitleRow>
         <ScrollView testID="account-features-modal-list">
-          <StandardFeaturesRow fields={fields} t={t} isModal />
+          <StandardFeaturesRow fields={fields} isModal />
           {additionalFeatures.map((feature) => (
             <AdditionalFeatureItem key={feature.id} feature={feature} isModal />
           ))}

@@ -1,16 +1,15 @@
 import { Text, View } from 'react-native';
 
 import { VectorIcon } from '../../../../components/VectorIcon';
+import { lookupName } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 import { entryStyles, PICTURE_SIZE } from './entryStyles';
 import { characteristicName } from './iconsMap';
 import type { StandardFeature } from './standardFeatures';
 
-export type Translate = (key: string | undefined) => string;
+type FeatureItemProps = Omit<StandardFeature, 'featureKey'> & { isModal: boolean };
 
-type FeatureItemProps = Omit<StandardFeature, 'featureKey'> & { isModal: boolean; t: Translate };
-
-export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagName, isModal, t }: FeatureItemProps) {
+export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagName, isModal }: FeatureItemProps) {
   if (!enabled) return null;
   const characteristic = characteristicName(id);
   // A characteristic that `iconsMap` lacks keeps its place, with neither drawing nor label.
@@ -21,7 +20,7 @@ export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagNa
         <VectorIcon name={drawing} width={PICTURE_SIZE} height={PICTURE_SIZE} fill={color} />
       </View>
       <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>
-        {t(tagName ?? iconName ?? characteristic)}
+        {lookupName(tagName ?? iconName ?? characteristic, 'account_features')}
       </Text>
     </View>
   );

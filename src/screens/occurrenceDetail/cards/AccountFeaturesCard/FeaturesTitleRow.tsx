@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardStyle, Colors } from '../../../../theme';
-import type { Translate } from './FeatureItem';
+import type { Translate } from '../../../../i18n';
 
-type FeaturesTitleRowProps = { totalFeatures: number; t: Translate; children: ReactNode };
+type FeaturesTitleRowProps = { totalFeatures: number; t: Translate<'account_features'>; children: ReactNode };
 
 // The title and the count, with the card's or the modal's action at the right end.
 export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRowProps) {

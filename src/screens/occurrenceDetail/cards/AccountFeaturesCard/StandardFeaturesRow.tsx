@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FeatureItem, type Translate } from './FeatureItem';
+import { FeatureItem } from './FeatureItem';
 import { standardFeatures, type StandardFeatureFields } from './standardFeatures';
 
-type StandardFeaturesRowProps = { fields: StandardFeatureFields; t: Translate; isModal: boolean };
+type StandardFeaturesRowProps = { fields: StandardFeatureFields; isModal: boolean };
 
-export function StandardFeaturesRow({ fields, t, isModal }: StandardFeaturesRowProps) {
+export function StandardFeaturesRow({ fields, isModal }: StandardFeaturesRowProps) {
   return (
     <View style={isModal ? styles.column : styles.row}>
       {standardFeatures(fields).map(({ featureKey, ...feature }) => (
-        <FeatureItem key={featureKey} {...feature} isModal={isModal} t={t} />
+        <FeatureItem key={featureKey} {...feature} isModal={isModal} />
       ))}
     </View>
   );

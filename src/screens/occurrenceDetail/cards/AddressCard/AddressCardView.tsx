@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { useCatalogue } from '../../../../i18n';
+import type { KeyIn, Translate } from '../../../../i18n';
 import { cardStyle, Colors } from '../../../../theme';
 import { UpdateLocationButton } from './UpdateLocationButton';
 import { UserImageModal } from './UserImageModal';
@@ -16,9 +16,9 @@ type AddressCardViewProps = {
   keylockerNumber: string | undefined;
   showUpdateButton: boolean;
   // A key of the `address` namespace.
-  btnTitle?: string;
+  btnTitle?: KeyIn<'address'>;
   accountId: string | null | undefined;
-  t: ReturnType<typeof useCatalogue>['t'];
+  t: Translate<'address'>;
   // Opens the maps app at the site.
   openMaps: () => void;
   isModalVisible: boolean;

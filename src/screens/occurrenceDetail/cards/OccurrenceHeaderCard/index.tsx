@@ -27,7 +27,9 @@ export function partitionLine(label: string, number: unknown, description: unkno
   return `${label}: ${side(number)} - ${side(description)}`;
 }
 
-function statusKey(status: number | null | undefined): string | undefined {
+type StatusDescription = (typeof statusDescription)[keyof typeof statusDescription];
+
+function statusKey(status: number | null | undefined): StatusDescription | undefined {
   return status !== null && status !== undefined && Object.prototype.hasOwnProperty.call(statusDescription, status)
     ? statusDescription[status as keyof typeof statusDescription]
     : undefined;

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Translate } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 
 export type RegisterLocationDialogProps = {
@@ -7,7 +8,7 @@ export type RegisterLocationDialogProps = {
   isModalLoading: boolean;
   onCancelModal: () => void;
   onOkModal: () => void;
-  t: (key: string) => string;
+  t: Translate<'detail_status'>;
 };
 
 const SPINNER_SIZE = 20;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Translate } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 import { RegisterLocationDialog } from './RegisterLocationDialog';
 import type { StatusActionLook } from './actionTable';
@@ -15,7 +16,7 @@ export type StatusActionsViewProps = {
   isModalLoading: boolean;
   onCancelModal: () => void;
   onOkModal: () => void;
-  t: (key: string) => string;
+  t: Translate<'detail_status'>;
 };
 
 // The row of status buttons, sharing its width equally, and the register-coordinates dialog.

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import type { Translate } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 import type { Glyph, StatusLabelKey } from './actionTable';
 
@@ -14,7 +15,7 @@ export type StatusButtonProps = {
   index: number;
   length: number;
   isLoading: boolean;
-  t: (key: string) => string;
+  t: Translate<'detail_status'>;
 };
 
 const CONTENT_SIZE = 20;

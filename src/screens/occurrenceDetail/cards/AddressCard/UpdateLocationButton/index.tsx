@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { Translate } from '../../../../../i18n';
 import { updateClientLocation } from '../../../../../services/siteLocation';
 import { useUpdatedLocation } from '../../../UpdatedLocationContext';
 import { UpdateLocationButtonView } from './UpdateLocationButtonView';
@@ -8,7 +9,7 @@ type UpdateLocationButtonProps = {
   accountId: string | null | undefined;
   // Already translated.
   description: string;
-  t: (key: string) => string;
+  t: Translate<'address'>;
 };
 
 // Registers the car's position as the site's coordinates. Only a success disables it: a press
