@@ -1,6 +1,7 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
 
 type BoundQueryOptions<V> = { variables?: V; pollInterval?: number; skip?: boolean };
 
@@ -24,12 +25,24 @@ export function useBoundQuery<TData, V extends OperationVariables>(
     pollInterval,
     skip,
     fetchPolicy: 'network-only',
-    notifyOnNetworkStatusChange: true,
+    // Network status changes would draw the screen twice more on every poll: the hook tracks the
+    // refreshes the screen asks for itself.
+    notifyOnNetworkStatusChange: false,
   });
+  const [refreshesInFlight, setRefreshesInFlight] = useState(0);
+  const { refetch: sendAgain } = result;
+  const refetch = useCallback(async () => {
+    setRefreshesInFlight((count) => count + 1);
+    try {
+      return await sendAgain();
+    } finally {
+      setRefreshesInFlight((count) => count - 1);
+    }
+  }, [sendAgain]);
   return {
     data: result.data as TData | undefined,
     loading: result.networkStatus === NetworkStatus.loading && result.data === undefined,
-    refreshing: result.networkStatus === NetworkStatus.refetch,
-    refetch: () => result.refetch(),
+    refreshing: refreshesInFlight > 0,
+    refetch,
   };
 }
