@@ -29,8 +29,21 @@ module.exports = {
     {
       name: 'lower-layers-import-no-services',
       severity: 'error',
-      from: { path: '^src/(components|i18n|navigation|config|theme)/' },
+      from: { path: '^src/(components|i18n|config|theme)/' },
       to: { path: '^src/(services|api)/' },
+    },
+    {
+      name: 'navigation-imports-only-record-types',
+      comment: 'The route map types its parameters with the records of the server; it imports nothing else above it.',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
+      to: { path: '^src/(services|api)/', pathNot: '^src/api/records\\.ts$' },
+    },
+    {
+      name: 'navigation-imports-records-as-types',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
+      to: { path: '^src/api/records\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'api-imports-no-services',
@@ -38,6 +51,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/api/' },
       to: { path: '^src/services/' },
+    },
+    {
+      name: 'app-imports-no-dev-dependencies',
+      comment: 'What the app imports must be installed in a production build.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { dependencyTypes: ['npm-dev'] },
     },
     {
       name: 'platform-libraries-only-in-platform',
@@ -52,6 +72,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    // Type-only imports count as edges too: a layer may not lean on another even for its types.
+    tsPreCompilationDeps: true,
     exclude: { path: '(__tests__|/generated/)' },
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
