@@ -48,8 +48,10 @@ export function CardButton({
 }
 
 const styles = StyleSheet.create({
+  // Grows with a text that needs more than one line.
   button: {
-    height: 30,
+    minHeight: 30,
+    paddingVertical: 4,
     borderRadius: 3,
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
   },
   spinner: { height: CONTENT_SIZE },
   icon: { marginRight: 6 },
-  text: { fontSize: 14 },
+  text: { fontSize: 14, flexShrink: 1, textAlign: 'center' },
 });

@@ -26,12 +26,11 @@ export function AdditionalFeatureItem({ feature, isModal }: AdditionalFeatureIte
       <View style={entryStyles.pictureBox}>
         <FeaturePicture url={feature.icon} />
       </View>
-      <Text style={isModal ? entryStyles.modalLabel : [entryStyles.stripLabel, styles.stripCut]}>{feature.name}</Text>
+      <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>{feature.name}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bitmap: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  stripCut: { maxHeight: 25, overflow: 'hidden' },
 });
