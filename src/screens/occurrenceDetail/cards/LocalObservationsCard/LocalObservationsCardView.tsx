@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyle, Colors } from '../../../../theme';
 import { LineCountProbe } from './LineCountProbe';
-import { observationStyles } from './observationText';
+import { ObservationText } from './ObservationText';
 
 type LocalObservationsCardViewProps = {
   text: string;
@@ -30,14 +30,7 @@ export function LocalObservationsCardView(props: LocalObservationsCardViewProps)
       <Entypo name="info-with-circle" size={27} color={Colors.white} />
       <View style={styles.body}>
         <View style={styles.textArea}>
-          <Text
-            style={observationStyles.text}
-            numberOfLines={expanded ? undefined : lineLimit}
-            ellipsizeMode="middle"
-            testID="local-observations-text"
-          >
-            {text}
-          </Text>
+          <ObservationText text={text} lineLimit={lineLimit} expanded={expanded} />
           <LineCountProbe text={text} onLineCount={onLineCount} />
         </View>
         {toggleText ? <Text style={styles.toggle}>{toggleText}</Text> : null}

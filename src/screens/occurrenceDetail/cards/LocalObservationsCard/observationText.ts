@@ -14,3 +14,5 @@ export const observationStyles = StyleSheet.create({
 // The probe is an unclamped copy of the text: the shown text is clamped, and the line rule needs
 // the line count of the whole text.
 export type LineCountProbeProps = { text: string; onLineCount: (count: number) => void };
+
+export type ObservationTextProps = { text: string; lineLimit: number; expanded: boolean };
