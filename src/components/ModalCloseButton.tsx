@@ -1,14 +1,29 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCatalogue } from '../i18n';
 import { Colors } from '../theme';
 
-type ModalCloseButtonProps = { onPress: () => void; testID: string; style?: StyleProp<ViewStyle> };
+type ModalCloseButtonProps = {
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  // What a screen reader says; "Close" unless given.
+  label?: string;
+};
 
-// The close glyph of the app's modals.
-export function ModalCloseButton({ onPress, testID, style }: ModalCloseButtonProps) {
+// The close glyph of the app's modals and notices.
+export function ModalCloseButton({ onPress, testID, style, label }: ModalCloseButtonProps) {
+  const { t } = useCatalogue('accessibility');
   return (
-    <Pressable style={style} onPress={onPress} hitSlop={10} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={style}
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? t('close')}
+      testID={testID}
+    >
       <EvilIcons name="close" size={27} color={Colors.white} />
     </Pressable>
   );

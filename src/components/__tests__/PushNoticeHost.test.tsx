@@ -1,8 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationTray } from '../../../test/fakes/notificationTray';
-import { PushNoticeHost } from '../PushNoticeHost';
+import { setUpCatalogue } from '../../i18n/catalogue';
+import { HEADS_UP_MS } from '../PushNotice';
+import { PushNoticeHost as Host } from '../PushNoticeHost';
 
+const STATUS_AREA = 24;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: STATUS_AREA, left: 0, right: 0, bottom: 0 },
+};
+
+function PushNoticeHost() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Host />
+    </SafeAreaProvider>
+  );
+}
+
+beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => notificationTray.reset());
 
 const DISPATCH = { notificationId: 'm-1', title: 'New occurrence', body: 'Escola: Not armed at closing time' };
@@ -18,7 +37,7 @@ describe('PushNoticeHost', () => {
     render(<PushNoticeHost />);
     act(() => notificationTray.show([DISPATCH, CANCELLATION]));
 
-    const texts = screen.getAllByTestId('push-notice').map((notice) =>
+    const texts = screen.getAllByTestId('push-notice-open').map((notice) =>
       within(notice)
         .getAllByText(/./)
         .map(({ props }) => props.children),
@@ -43,5 +62,44 @@ describe('PushNoticeHost', () => {
     act(() => notificationTray.show([]));
 
     expect(screen.queryByTestId('push-notice')).toBeNull();
+  });
+
+  test('the notices stand under the status area', () => {
+    render(<PushNoticeHost />);
+    act(() => notificationTray.show([DISPATCH]));
+
+    expect(StyleSheet.flatten(screen.getByTestId('push-notice-host').props.style)).toMatchObject({
+      position: 'absolute',
+      top: STATUS_AREA + 8,
+    });
+  });
+
+  test('the close glyph sends a notice away and leaves the others', () => {
+    render(<PushNoticeHost />);
+    act(() => notificationTray.show([DISPATCH, CANCELLATION]));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Dismiss the notice' })[1]);
+
+    expect(
+      screen.getAllByTestId('push-notice-open').map((notice) => within(notice).getAllByText(/./)[0].props.children),
+    ).toEqual(['Occurrence cancelled']);
+    expect(notificationTray.tapped).toEqual([]);
+  });
+
+  describe('in time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a notice leaves by itself after a while, and one shown again comes back', () => {
+      render(<PushNoticeHost />);
+      act(() => notificationTray.show([DISPATCH]));
+      act(() => jest.advanceTimersByTime(HEADS_UP_MS - 1));
+      expect(screen.getByTestId('push-notice')).toBeOnTheScreen();
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('push-notice')).toBeNull();
+
+      act(() => notificationTray.show([{ ...DISPATCH, body: 'Escola: Door open' }]));
+      expect(screen.getByText('Escola: Door open')).toBeOnTheScreen();
+    });
   });
 });
