@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNoticeHost } from '../components/PushNoticeHost';
+import { StatusBarBackground } from '../components/StatusBarBackground';
 import { NoticeHost, setUpLocalisation } from '../i18n';
 import { splashScreen } from '../platform/splashScreen';
 import { AppNavigator } from './AppNavigator';
@@ -25,6 +26,7 @@ export function App() {
         <SafeAreaProvider>
           <StatusBar style="light" />
           <AppNavigator routeMap={routeMap} />
+          <StatusBarBackground />
           <PushNoticeHost />
           <NoticeHost />
         </SafeAreaProvider>
