@@ -7,14 +7,28 @@ export const LOGOUT_GLYPH = 'exit';
 const GLYPH_SIZE = 26;
 const SPINNER_WIDTH = 50;
 
-type LogoutButtonViewProps = { isLoading: boolean; onPress: () => void };
+type LogoutButtonViewProps = { isLoading: boolean; onPress: () => void; label: string };
 
-export function LogoutButtonView({ isLoading, onPress }: LogoutButtonViewProps) {
+export function LogoutButtonView({ isLoading, onPress, label }: LogoutButtonViewProps) {
   if (isLoading) {
-    return <ActivityIndicator color={Colors.highlight} style={styles.spinner} testID="logout-spinner" />;
+    return (
+      <ActivityIndicator
+        color={Colors.highlight}
+        style={styles.spinner}
+        accessibilityLabel={label}
+        testID="logout-spinner"
+      />
+    );
   }
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID="logout-button">
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      testID="logout-button"
+    >
       <Ionicons name={LOGOUT_GLYPH} size={GLYPH_SIZE} color={Colors.highlight} />
     </Pressable>
   );
@@ -22,4 +36,6 @@ export function LogoutButtonView({ isLoading, onPress }: LogoutButtonViewProps) 
 
 const styles = StyleSheet.create({
   spinner: { width: SPINNER_WIDTH },
+  // Keeps the glyph's tip off the screen's edge.
+  button: { marginRight: 8, paddingHorizontal: 4 },
 });

@@ -1,3 +1,4 @@
+import { useCatalogue } from '../../i18n';
 import { useGuardedAction } from '../useGuardedAction';
 import { LogoutButtonView } from './LogoutButtonView';
 
@@ -9,10 +10,11 @@ type LogoutButtonProps = {
 // Presses while the sign-out runs are ignored; the spinner stays, since every way out of the
 // sign-out leaves the screen that shows the button.
 export function LogoutButton({ onLogout }: LogoutButtonProps) {
+  const { t } = useCatalogue('accessibility');
   // The sign-out starts in the press; its end is not waited for.
   const logout = useGuardedAction(async () => {
     void onLogout();
     return 'keepBusy';
   });
-  return <LogoutButtonView isLoading={logout.busy} onPress={logout.run} />;
+  return <LogoutButtonView isLoading={logout.busy} onPress={logout.run} label={t('logout')} />;
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CameraPreview } from '../../platform/camera';
 import type { CameraControl } from '../../platform/types';
+import { useCatalogue } from '../../i18n';
 import { Colors } from '../../theme';
 import type { FlashMode } from './flashModes';
 
@@ -25,6 +26,7 @@ const FLASH_SIZE = 30;
 export function CameraView(props: CameraViewProps) {
   const { loading, flexDirection, flash, onCameraReady, takePicture, changeFlashMode } = props;
   const portrait = flexDirection === 'column';
+  const { t } = useCatalogue('accessibility');
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
@@ -36,12 +38,19 @@ export function CameraView(props: CameraViewProps) {
           onPress={takePicture}
           disabled={loading}
           accessibilityRole="button"
+          accessibilityLabel={t('take_picture')}
           accessibilityState={{ busy: loading }}
           testID="camera-shutter"
         >
           <MaterialCommunityIcons name="camera" size={SHUTTER_SIZE} color={Colors.white} />
         </Pressable>
-        <Pressable style={styles.flash} onPress={changeFlashMode} accessibilityRole="button" testID="camera-flash">
+        <Pressable
+          style={styles.flash}
+          onPress={changeFlashMode}
+          accessibilityRole="button"
+          accessibilityLabel={t(`flash_${flash.name}`)}
+          testID="camera-flash"
+        >
           <MaterialCommunityIcons name={flash.icon} size={FLASH_SIZE} color={Colors.white} />
         </Pressable>
       </View>

@@ -28,6 +28,10 @@ type LoginViewProps = {
 
 const logo = require('../../assets/logo.png') as number;
 
+// A phone shows its e-mail keyboard; a browser would render the e-mail keyboard as an
+// <input type=email>, which trims what was typed, so there the field stays plain text.
+const EMAIL_KEYBOARD = Platform.select({ web: 'default', default: 'email-address' } as const);
+
 export function LoginView(props: LoginViewProps) {
   const { loading, errorEmail, errorPassword, email, password, onChangeEmail, onChangePassword, onPressLogin, t } =
     props;
@@ -35,7 +39,13 @@ export function LoginView(props: LoginViewProps) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
         <View style={styles.logoArea}>
-          <Image source={logo} style={styles.logo} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="stretch"
+            accessibilityLabel={t('accessibility:logo')}
+            accessibilityIgnoresInvertColors
+          />
         </View>
         <View style={styles.form}>
           <View style={[styles.field, errorEmail && styles.fieldError]} testID="login-email-field">
@@ -45,7 +55,7 @@ export function LoginView(props: LoginViewProps) {
               onChangeText={onChangeEmail}
               placeholder={t('email')}
               placeholderTextColor={Colors.silver}
-              keyboardType="email-address"
+              keyboardType={EMAIL_KEYBOARD}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
@@ -73,7 +83,14 @@ export function LoginView(props: LoginViewProps) {
               aria-invalid={errorPassword}
             />
           </View>
-          <Pressable style={styles.button} onPress={onPressLogin} accessibilityRole="button" testID="login-button">
+          <Pressable
+            style={styles.button}
+            onPress={onPressLogin}
+            accessibilityRole="button"
+            accessibilityLabel={t('login')}
+            accessibilityState={{ busy: loading }}
+            testID="login-button"
+          >
             {loading ? (
               <ActivityIndicator color={Colors.white} testID="login-spinner" />
             ) : (

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCatalogue } from '../../i18n';
 import { Colors } from '../../theme';
 
 type PhotoPreviewViewProps = {
@@ -18,6 +19,7 @@ const SEND_GLYPH_SIZE = 30;
 const EDGE_DISTANCE = 14;
 
 export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPreviewViewProps) {
+  const { t } = useCatalogue('accessibility');
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
@@ -31,8 +33,20 @@ export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPr
       : { width: WINDOW.height, height: WINDOW.width };
   return (
     <View style={styles.screen}>
-      <Image source={{ uri }} style={size} resizeMode="contain" testID="photo-preview-picture" />
-      <Pressable style={styles.send} onPress={onPress} accessibilityRole="button" testID="photo-preview-send">
+      <Image
+        source={{ uri }}
+        style={size}
+        resizeMode="contain"
+        accessibilityLabel={t('picture_taken')}
+        testID="photo-preview-picture"
+      />
+      <Pressable
+        style={styles.send}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('send_photo')}
+        testID="photo-preview-send"
+      >
         <MaterialIcons name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
       </Pressable>
     </View>

@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setUpCatalogue } from '../../../i18n/catalogue';
 import { Colors } from '../../../theme';
 import { LogoutButton } from '..';
 
 describe('LogoutButton', () => {
   // Glyphs draw once their font has loaded.
-  beforeAll(() => Ionicons.loadFont());
+  beforeAll(() => {
+    setUpCatalogue('en_US');
+    return Ionicons.loadFont();
+  });
 
   test('shows the glyph "exit" in the highlight colour', () => {
     render(<LogoutButton onLogout={jest.fn(() => new Promise<void>(() => undefined))} />);

@@ -52,15 +52,32 @@ export function AddressCardView({
       <View style={[cardStyle.card, styles.card]} testID="address-card">
         <View style={styles.row}>
           {varivaUserImage ? (
-            <Pressable onPress={onPressUserImage} style={styles.pictureArea} testID="address-card-left">
-              <Image source={{ uri: varivaUserImage }} style={styles.picture} testID="address-card-picture" />
+            <Pressable
+              onPress={onPressUserImage}
+              style={styles.pictureArea}
+              accessibilityRole="button"
+              accessibilityLabel={t('accessibility:show_user_picture')}
+              testID="address-card-left"
+            >
+              <Image
+                source={{ uri: varivaUserImage }}
+                style={styles.picture}
+                accessibilityLabel={t('accessibility:user_picture')}
+                testID="address-card-picture"
+              />
             </Pressable>
           ) : (
-            <Pressable onPress={openMaps} style={styles.glyphArea} testID="address-card-left">
+            <Pressable
+              onPress={openMaps}
+              style={styles.glyphArea}
+              accessibilityRole="button"
+              accessibilityLabel={t('accessibility:open_map')}
+              testID="address-card-left"
+            >
               <MaterialCommunityIcons name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />
             </Pressable>
           )}
-          <Pressable onPress={openMaps} style={styles.body} testID="address-card-body">
+          <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
             {varivaUserName ? (
               <>
                 <Text style={cardStyle.title} numberOfLines={1}>{` ${varivaUserName} `}</Text>
@@ -83,11 +100,17 @@ export function AddressCardView({
             ) : null}
           </Pressable>
           {varivaUserImage ? (
-            <View style={styles.arrowArea} testID="address-card-arrow">
+            <View style={styles.arrowArea} aria-hidden testID="address-card-arrow">
               {arrow}
             </View>
           ) : (
-            <Pressable onPress={openMaps} style={styles.arrowArea} testID="address-card-arrow">
+            <Pressable
+              onPress={openMaps}
+              style={styles.arrowArea}
+              accessibilityRole="button"
+              accessibilityLabel={t('accessibility:open_map')}
+              testID="address-card-arrow"
+            >
               {arrow}
             </Pressable>
           )}

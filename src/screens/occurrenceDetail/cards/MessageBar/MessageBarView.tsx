@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useCatalogue } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 
 const GLYPH_SIZE = 27;
@@ -27,6 +28,7 @@ type MessageBarViewProps = {
 
 export function MessageBarView(props: MessageBarViewProps) {
   const { text, placeholder, disabled, sendLoading, onChangeInput, onPress, onPressCamera } = props;
+  const { t } = useCatalogue('accessibility');
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -44,7 +46,13 @@ export function MessageBarView(props: MessageBarViewProps) {
             accessibilityLabel={placeholder}
             testID="message-input"
           />
-          <Pressable onPress={onPressCamera} accessibilityRole="button" hitSlop={8} testID="message-camera-button">
+          <Pressable
+            onPress={onPressCamera}
+            accessibilityRole="button"
+            accessibilityLabel={t('open_camera')}
+            hitSlop={8}
+            testID="message-camera-button"
+          >
             <MaterialCommunityIcons name="camera" size={GLYPH_SIZE} color={Colors.silver} />
           </Pressable>
         </View>
@@ -54,6 +62,7 @@ export function MessageBarView(props: MessageBarViewProps) {
           disabled={disabled}
           android_ripple={{ color: Colors.blue }}
           accessibilityRole="button"
+          accessibilityLabel={t('send_message')}
           accessibilityState={{ disabled, busy: sendLoading }}
           testID="message-send-button"
         >

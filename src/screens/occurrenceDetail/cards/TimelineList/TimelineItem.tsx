@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TimelineEntry } from '../../../../api/records';
 import { VectorIcon } from '../../../../components/VectorIcon';
-import { timeSince } from '../../../../i18n';
+import { timeSince, useCatalogue } from '../../../../i18n';
 import { Colors } from '../../../../theme';
 import { timelineBadge } from './timelineBadge';
 
@@ -18,6 +18,7 @@ function elapsedSince(date: TimelineEntry['date']): string | null {
 export function TimelineItem({ item }: { item: TimelineEntry }) {
   const badge = timelineBadge(item);
   const elapsed = elapsedSince(item.date);
+  const { t } = useCatalogue('accessibility');
   return (
     <View style={styles.row} testID={`timeline-entry-${item.id}`}>
       <View style={styles.trackColumn}>
@@ -34,6 +35,7 @@ export function TimelineItem({ item }: { item: TimelineEntry }) {
               style={styles.picture}
               resizeMode="contain"
               testID="timeline-picture"
+              accessibilityLabel={t('timeline_photo')}
               accessibilityIgnoresInvertColors
             />
           ) : null

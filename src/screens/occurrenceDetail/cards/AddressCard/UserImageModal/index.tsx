@@ -1,5 +1,6 @@
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useCatalogue } from '../../../../../i18n';
 import { Colors } from '../../../../../theme';
 
 type UserImageModalProps = {
@@ -9,16 +10,29 @@ type UserImageModalProps = {
   varivaUserName?: string;
 };
 
-// Read once, when the app starts.
-const PICTURE_SIDE = Dimensions.get('window').height / 2;
+// Read once, when the app starts: half the window's height, but never wider than the window.
+const WINDOW = Dimensions.get('window');
+const PICTURE_SIDE = Math.min(WINDOW.height / 2, WINDOW.width);
 
 // The client-app user's picture over the dimmed screen; a tap anywhere or the back action closes it.
 export function UserImageModal({ showModal, handleCloseModal, varivaUserImage, varivaUserName }: UserImageModalProps) {
+  const { t } = useCatalogue('accessibility');
   return (
     <Modal transparent visible={showModal} onRequestClose={handleCloseModal} animationType="fade">
-      <Pressable style={styles.backdrop} onPress={handleCloseModal} testID="user-image-modal">
+      <Pressable
+        style={styles.backdrop}
+        onPress={handleCloseModal}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        testID="user-image-modal"
+      >
         {varivaUserName ? <Text style={styles.name}>{varivaUserName}</Text> : null}
-        <Image source={{ uri: varivaUserImage }} style={styles.picture} testID="user-image-modal-picture" />
+        <Image
+          source={{ uri: varivaUserImage }}
+          style={styles.picture}
+          accessibilityLabel={t('user_picture')}
+          testID="user-image-modal-picture"
+        />
       </Pressable>
     </Modal>
   );

@@ -3,9 +3,12 @@ import { processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-
 
 import type { TimelineEntry } from '../../../../../api/records';
 import { vectorIcons, type VectorIconName } from '../../../../../components/vectorIcons';
+import { setUpCatalogue } from '../../../../../i18n/catalogue';
 import { TimelineList } from '..';
 
 const HOUR_MS = 60 * 60 * 1000;
+
+beforeAll(() => setUpCatalogue('en_US'));
 
 function entry(fields: Partial<TimelineEntry>): TimelineEntry {
   return { id: '1', date: String(Date.now()), type: 'LOG', source: 'PATROL_CAR', text: 'On my way', ...fields };
