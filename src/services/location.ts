@@ -12,6 +12,7 @@ import type {
   PositionWatchRequest,
 } from '../platform/types';
 import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
+import { firstFix, fixCoordinates } from './positionFix';
 
 export { verifyPermission };
 
@@ -84,20 +85,14 @@ function onWatchEvent(patrolCarId: string, thisRun: number, event: PositionWatch
 
 // Each step only when the one before failed; the watch's own reading comes last.
 async function reportFreshFix(patrolCarId: string, thisRun: number, reading: PositionFix | undefined): Promise<void> {
-  const fix = await position
-    .current(HIGH)
-    .catch(() => position.current(HIGH))
-    .catch(() => position.current(LOW))
-    .catch(() => reading);
+  const fix = (await firstFix([HIGH, HIGH, LOW])) ?? reading;
   if (fix && thisRun === run) reportFix(patrolCarId, fix);
 }
 
-// A coordinate that is missing or zero is no coordinate.
-const isCoordinate = (value: number | null | undefined): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
-
-function reportFix(patrolCarId: string, { latitude, longitude }: PositionFix): void {
-  if (isCoordinate(latitude) && isCoordinate(longitude)) updateLocation({ patrolCarId, latitude, longitude });
+// A fix whose coordinates are missing or zero is not reported.
+function reportFix(patrolCarId: string, fix: PositionFix): void {
+  const coordinates = fixCoordinates(fix);
+  if (coordinates) updateLocation({ patrolCarId, ...coordinates });
 }
 
 // Sends one report; its time counts from now, whether it reaches the server or not. Nobody waits

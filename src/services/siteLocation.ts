@@ -6,18 +6,8 @@ import { UPDATE_CLIENT_MUTATION } from '../api/documents';
 import type { Address } from '../api/records';
 import { toastError, toastInfo, toastSuccess } from '../i18n';
 import { mapsLinking } from '../platform/mapsLinking';
-import { position } from '../platform/position';
-import type { PositionRequest } from '../platform/types';
 import { verifyPermission } from './locationPermission';
-
-// A coordinate as a number, when it holds one other than zero. Absent, empty text and zero count
-// as missing; numbers may come as text ("0" is zero too), and a text that reads as no number is
-// no coordinate either.
-export function readCoordinate(value: unknown): number | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) && number !== 0 ? number : undefined;
-}
+import { firstFix, fixCoordinates, readCoordinate, type PositionRequest } from './positionFix';
 
 export type Coordinates = { latitude?: unknown; longitude?: unknown };
 
@@ -38,18 +28,14 @@ export async function updateClientLocation(
 ): Promise<void> {
   if (!(await verifyPermission().catch(() => false))) return;
   setLoading(true);
-  const fix = await position
-    .current(PRECISE_FIX)
-    .catch(() => position.current(COARSE_FIX))
-    .catch(() => undefined);
+  const fix = await firstFix([PRECISE_FIX, COARSE_FIX]);
   if (!fix) {
     toastError({ message: CANT_UPDATE_LOCATION });
     setLoading(false);
     return;
   }
-  const latitude = readCoordinate(fix.latitude);
-  const longitude = readCoordinate(fix.longitude);
-  if (!accountId || latitude === undefined || longitude === undefined) {
+  const coordinates = fixCoordinates(fix);
+  if (!accountId || !coordinates) {
     setLoading(false);
     return;
   }
@@ -61,7 +47,11 @@ export async function updateClientLocation(
     await client.mutate({
       mutation: UPDATE_CLIENT_MUTATION,
       fetchPolicy: 'no-cache',
-      variables: { accountId, latitude: coordinateText(latitude), longitude: coordinateText(longitude) },
+      variables: {
+        accountId,
+        latitude: coordinateText(coordinates.latitude),
+        longitude: coordinateText(coordinates.longitude),
+      },
     });
   } catch {
     setLoading(false);

@@ -1,9 +1,8 @@
 import type { Position } from '../../../../api/generated/graphql';
 import type { Occurrence } from '../../../../api/records';
 import { statusName, type StatusName } from '../../../../config/constants';
-import { position } from '../../../../platform/position';
-import type { PositionRequest } from '../../../../platform/types';
-import { hasCoordinates, readCoordinate } from '../../../../services/siteLocation';
+import { firstFix, fixCoordinates, type PositionRequest } from '../../../../services/positionFix';
+import { hasCoordinates } from '../../../../services/siteLocation';
 
 const PRECISE_FIX: PositionRequest = { highAccuracy: true, timeoutMs: 20000 };
 const COARSE_FIX: PositionRequest = { highAccuracy: false, timeoutMs: 20000 };
@@ -18,12 +17,7 @@ export function demandsPresence(occurrence: PresenceRule, requested: StatusName)
 // The car's position from the first fix of two attempts, or undefined when neither brings one
 // with coordinates.
 export async function takeArrivalPosition(): Promise<Position | undefined> {
-  const fix = await position
-    .current(PRECISE_FIX)
-    .catch(() => position.current(COARSE_FIX))
-    .catch(() => undefined);
-  const latitude = readCoordinate(fix?.latitude);
-  const longitude = readCoordinate(fix?.longitude);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  return { latitude, longitude, accuracy: fix?.accuracy };
+  const fix = await firstFix([PRECISE_FIX, COARSE_FIX]);
+  const coordinates = fix && fixCoordinates(fix);
+  return coordinates && { ...coordinates, accuracy: fix.accuracy };
 }
