@@ -1,7 +1,6 @@
 import type { CrewState } from './domain/model';
 import type { CrewNotice } from './operatorActions';
 import type { PushMessage } from './pushRelay';
-import type { ReceivedRecord } from './record';
 
 export type AddressedPush = { token: string; message: PushMessage };
 
@@ -13,15 +12,12 @@ const KINDS = {
 } as const;
 
 // The devices of the crews that hold the car now: the latest token each login registered.
-function tokensOfCar(state: CrewState, received: ReceivedRecord, patrolCarId: string): string[] {
-  const logins = new Set(
-    [...state.sessions.values()]
-      .filter((session) => session.endedBy === null && session.patrolCarId === patrolCarId)
-      .map((session) => session.login),
-  );
-  const latest = new Map<string, string>();
-  received.pushTokens.filter(({ login }) => logins.has(login)).forEach(({ login, token }) => latest.set(login, token));
-  return [...new Set(latest.values())];
+function tokensOfCar(state: CrewState, patrolCarId: string): string[] {
+  const tokens = [...state.sessions.values()]
+    .filter((session) => session.endedBy === null && session.patrolCarId === patrolCarId)
+    .map((session) => state.pushTokens.get(session.login))
+    .filter((token) => token !== undefined);
+  return [...new Set(tokens)];
 }
 
 function bodyOf(state: CrewState, occurrenceId: string): string {
@@ -30,12 +26,12 @@ function bodyOf(state: CrewState, occurrenceId: string): string {
   return [account?.tradeName, occurrence?.description].filter(Boolean).join(': ');
 }
 
-export function crewPushes(state: CrewState, received: ReceivedRecord, notice: CrewNotice): AddressedPush[] {
+export function crewPushes(state: CrewState, notice: CrewNotice): AddressedPush[] {
   const { title, sound, channel } = KINDS[notice.kind];
   const message: PushMessage = {
     notification: { title, body: bodyOf(state, notice.occurrenceId) },
     data: { occurrence_id: notice.occurrenceId },
     android: { notification: { sound, channel_id: channel } },
   };
-  return tokensOfCar(state, received, notice.patrolCarId).map((token) => ({ token, message }));
+  return tokensOfCar(state, notice.patrolCarId).map((token) => ({ token, message }));
 }

@@ -5,10 +5,14 @@ import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { crewPushes } from './crewPushes';
+import { tokenSecretFor } from './environment';
 import type { CrewState } from './domain/model';
 import { identifyCaller } from './graphql/caller';
-import type { CrewContext } from './graphql/context';
+import type { CrewContext, CrewContextExtension } from './graphql/context';
 import { serverErrorShapePlugin } from './graphql/errorShape';
+import { idempotencyPlugin } from './graphql/idempotency';
+import { jsonPostsOnlyPlugin } from './graphql/jsonPostsOnly';
+import { queryLimitsPlugin } from './graphql/queryLimits';
 import { requestRecordPlugin } from './graphql/requestRecord';
 import { crewResolvers } from './graphql/resolvers';
 import { createOperatorActions, type NotifyCrew, type OperatorActions } from './operatorActions';
@@ -17,16 +21,19 @@ import { createPushRelay, type PushRelay } from './pushRelay';
 import { emptyRecord, type ReceivedRecord } from './record';
 import { seedCrewState } from './seed';
 import type { CrewServices } from './services';
-import { createTokenDesk } from './tokens';
 import {
+  DEFAULT_MESSAGE_MAX_LENGTH,
   DEFAULT_PHOTO_STORE_PORT,
-  DEVELOPMENT_TOKEN_SECRET,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  graphqlBodyLimitBytes,
   IN_PLACE_RADIUS_METRES,
   LOOPBACK_HOST,
   offersOperatorActions,
   PHOTO_BUCKET,
   type ServerMode,
 } from './settings';
+import { createSignInThrottle } from './signInThrottle';
+import { createTokenDesk } from './tokens';
 
 export type { CrewNotice, DispatchOrder, NewPatrolCar, NotifyCrew, OperatorActions } from './operatorActions';
 export type { ReceivedRecord } from './record';
@@ -35,7 +42,10 @@ export type { ServerMode } from './settings';
 export type CrewServerOptions = {
   mode: ServerMode;
   now?: () => number;
+  // Required in standard mode; the development secret serves demo and test.
   tokenSecret?: string;
+  tokenLifetimeMs?: number;
+  messageMaxLength?: number;
   // Where photos are served; the IMAGE entries of new photos point there.
   photoStoreUrl?: string;
   // Called on each dispatch and cancellation by the operator, besides the push to the car's crew.
@@ -58,10 +68,18 @@ export type CrewServer = {
 
 const SCHEMA_FILE = join(__dirname, 'schema.graphql');
 
+// What node's http server hands yoga; nothing when answering in process.
+type NodeContext = { req?: IncomingMessage };
+
+// Where sign-in failures of in-process callers (the tests) are counted.
+const IN_PROCESS_ADDRESS = 'in-process';
+
 export function createCrewServer({
   mode,
   now = Date.now,
-  tokenSecret = DEVELOPMENT_TOKEN_SECRET,
+  tokenSecret,
+  tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS,
+  messageMaxLength = DEFAULT_MESSAGE_MAX_LENGTH,
   photoStoreUrl = `http://${LOOPBACK_HOST}:${DEFAULT_PHOTO_STORE_PORT}`,
   notifyCrew = () => {},
 }: CrewServerOptions): CrewServer {
@@ -70,37 +88,45 @@ export function createCrewServer({
   const services: CrewServices = {
     state,
     received,
-    tokens: createTokenDesk(tokenSecret),
+    tokens: createTokenDesk({ secret: tokenSecretFor(mode, tokenSecret), lifetimeMs: tokenLifetimeMs, now }),
+    signInThrottle: createSignInThrottle(now),
     now,
     photoUrl: (key) => `${photoStoreUrl}/${PHOTO_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`,
     inPlaceRadiusMetres: IN_PLACE_RADIUS_METRES,
+    messageMaxLength,
   };
   const push = createPushRelay();
   // In place, so that whoever holds the state or the record sees the fresh one.
   const reset = () => {
     Object.assign(state, seedCrewState(now()));
     Object.assign(received, emptyRecord());
+    services.signInThrottle = createSignInThrottle(now);
     push.forgetPending();
   };
   const tellCrew: NotifyCrew = (notice) => {
-    crewPushes(state, received, notice).forEach(({ token, message }) => push.send(token, message));
+    crewPushes(state, notice).forEach(({ token, message }) => push.send(token, message));
     notifyCrew(notice);
   };
   const admin = createOperatorActions(services, { notifyCrew: tellCrew, reset });
-  const yoga = createYoga({
+  const yoga = createYoga<NodeContext, CrewContextExtension>({
     schema: createSchema<CrewContext>({
       typeDefs: readFileSync(SCHEMA_FILE, 'utf8'),
       resolvers: crewResolvers(services),
     }),
     graphqlEndpoint: '/graphql',
-    context: ({ request }) => ({
+    maxRequestBodySize: graphqlBodyLimitBytes(messageMaxLength),
+    context: ({ request, req }) => ({
       caller: identifyCaller(services, request.headers.get('authorization')),
       origin: new URL(request.url).origin,
+      address: req?.socket.remoteAddress ?? IN_PROCESS_ADDRESS,
     }),
     plugins: [
-      requestRecordPlugin(received),
+      // The operator route answers its own paths before anything below sees them.
+      ...(offersOperatorActions(mode) ? [operatorRoutePlugin(admin, received), requestRecordPlugin(received)] : []),
+      jsonPostsOnlyPlugin(),
+      queryLimitsPlugin(),
       serverErrorShapePlugin(),
-      ...(offersOperatorActions(mode) ? [operatorRoutePlugin(admin, received)] : []),
+      idempotencyPlugin(now),
     ],
     graphiql: false,
     landingPage: false,

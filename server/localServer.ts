@@ -1,5 +1,7 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import compression from 'compression';
 
 import { createCrewServer, type CrewServer, type CrewServerOptions } from './crewServer';
 import { startPhotoStore, type PhotoStore } from './photoStore';
@@ -15,6 +17,8 @@ export type LocalServerOptions = {
   webRoot?: string;
   mode?: ServerMode;
   tokenSecret?: string;
+  tokenLifetimeMs?: number;
+  messageMaxLength?: number;
   now?: () => number;
   // The photo store's port (0 picks a free one), or false to run without a photo store.
   photoStore?: { port: number } | false;
@@ -29,19 +33,34 @@ export type LocalServer = {
   close(): Promise<void>;
 };
 
+// compression is written for express, and uses only what node's own request and response have.
+type NodeMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
 export async function startLocalServer({
   host = LOOPBACK_HOST,
   port = 0,
   webRoot,
   mode = 'standard',
   tokenSecret,
+  tokenLifetimeMs,
+  messageMaxLength,
   now,
   photoStore: photoStoreOptions = { port: DEFAULT_PHOTO_STORE_PORT },
   notifyCrew,
 }: LocalServerOptions = {}): Promise<LocalServer> {
   const photoStore: PhotoStore | null = photoStoreOptions ? await startPhotoStore(photoStoreOptions) : null;
-  const crew = createCrewServer({ mode, tokenSecret, now, notifyCrew, photoStoreUrl: photoStore?.url });
-  const server: Server = createServer((req, res) => {
+  const crew = createCrewServer({
+    mode,
+    tokenSecret,
+    tokenLifetimeMs,
+    messageMaxLength,
+    now,
+    notifyCrew,
+    photoStoreUrl: photoStore?.url,
+  });
+  // gzip or brotli for what the client accepts, when the type is worth it (scripts, pages, JSON).
+  const compress = compression() as unknown as NodeMiddleware;
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path === '/health') {
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ status: 'ok' }));
@@ -51,13 +70,9 @@ export async function startLocalServer({
       crew.requestListener(req, res);
       return;
     }
-    if (path === PUSH_EVENTS_PATH) {
-      crew.push.requestListener(req, res);
-      return;
-    }
     const readable = req.method === 'GET' || req.method === 'HEAD';
     if (readable && path.startsWith('/pictures/')) {
-      void serveFiles(PICTURES_FOLDER, path.slice('/pictures'.length), res);
+      void serveFiles(PICTURES_FOLDER, path.slice('/pictures'.length), req, res);
       return;
     }
     if (webRoot && readable) {
@@ -65,6 +80,11 @@ export async function startLocalServer({
       return;
     }
     res.writeHead(404).end();
+  };
+  const server: Server = createServer((req, res) => {
+    // A push stream stays open: compressing it would hold its events back.
+    if ((req.url ?? '/').split('?')[0] === PUSH_EVENTS_PATH) crew.push.requestListener(req, res);
+    else compress(req, res, () => answer(req, res));
   });
   try {
     await new Promise<void>((ready, fail) => {

@@ -1,8 +1,9 @@
 import { parseArgs } from 'node:util';
 
+import { serverSettings } from './environment';
 import { startLocalServer } from './localServer';
 import { DEMO_CREW } from './seed';
-import { DEFAULT_PHOTO_STORE_PORT, DEVELOPMENT_TOKEN_SECRET, PHOTO_BUCKET, type ServerMode } from './settings';
+import { DEFAULT_PHOTO_STORE_PORT, PHOTO_BUCKET, type ServerMode } from './settings';
 
 const MODES: readonly ServerMode[] = ['demo', 'test', 'standard'];
 
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     port: Number(values.port),
     webRoot: values.web,
     mode,
-    tokenSecret: process.env.LOCAL_SERVER_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
+    ...serverSettings(mode, process.env),
     photoStore: { port: Number(values['photo-port']) },
   });
   const lines = [

@@ -1,8 +1,8 @@
 import { newId, type Occurrence, type PatrolCar } from './domain/model';
 import { Refusal } from './domain/refusal';
-import { claimsOf, findLogin, startSession } from './domain/sessions';
+import { findLogin } from './domain/sessions';
 import { isClosed, STATUS_CODES } from './domain/status';
-import type { CrewServices } from './services';
+import { openSession, type CrewServices } from './services';
 
 // What the crew is told of; the push relay carries these to the car's devices.
 export type CrewNotice = {
@@ -98,7 +98,7 @@ export function createOperatorActions(
     async signInElsewhere(email) {
       const login = findLogin(state, email);
       if (!login) throw new Refusal('object_not_found');
-      return { token: await services.tokens.issue(claimsOf(startSession(state, login))) };
+      return { token: await openSession(services, login) };
     },
     addPatrolCar({ description, plates }) {
       const car = { id: newId(state), description, plates };

@@ -3,8 +3,14 @@ import type { Plugin } from 'graphql-yoga';
 import { Refusal } from './domain/refusal';
 import type { DispatchOrder, OperatorActions } from './operatorActions';
 import type { ReceivedRecord } from './record';
+import { BodyTooLarge, isJson, limitedText } from './requestBody';
+import { OPERATOR_BODY_LIMIT_BYTES } from './settings';
 
-// The operator actions as JSON over HTTP, under /admin/.
+const isOperatorPath = (url: URL) => url.pathname.startsWith('/admin/');
+
+// The operator actions as JSON over HTTP, under /admin/. Only this server's own pages and tools
+// that send no Origin (curl, the tests) may use them: no CORS header lets another origin read an
+// answer, and a request that a page of another origin sends is refused before it acts.
 export function operatorRoutePlugin(admin: OperatorActions, received: ReceivedRecord): Plugin {
   const routes: Record<string, (body: Record<string, unknown>) => unknown> = {
     'GET /admin/received': () => received,
@@ -18,27 +24,49 @@ export function operatorRoutePlugin(admin: OperatorActions, received: ReceivedRe
   };
   return {
     async onRequest({ request, url, endResponse, fetchAPI }) {
-      if (!url.pathname.startsWith('/admin/')) return;
-      const route = routes[`${request.method} ${url.pathname}`];
-      const [status, body] = route ? await answer(route, request) : [404, { error: 'no_such_action' }];
+      if (!isOperatorPath(url)) return;
+      const [status, body] = await operatorAnswer(routes, request, url);
       endResponse(
         new fetchAPI.Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
       );
     },
+    onResponse({ request, response }) {
+      if (!isOperatorPath(new URL(request.url))) return;
+      [...response.headers.keys()]
+        .filter((name) => name.startsWith('access-control-'))
+        .forEach((name) => response.headers.delete(name));
+    },
   };
 }
 
-class BadOrder extends Error {}
+type Answer = [status: number, body: unknown];
 
-async function answer(
-  route: (body: Record<string, unknown>) => unknown,
+async function operatorAnswer(
+  routes: Record<string, (body: Record<string, unknown>) => unknown>,
   request: Request,
-): Promise<[status: number, body: unknown]> {
+  url: URL,
+): Promise<Answer> {
+  const origin = request.headers.get('origin');
+  if (origin !== null && origin !== url.origin) return [403, { error: 'other_origin' }];
+  const route = routes[`${request.method} ${url.pathname}`];
+  return route ? answer(route, request) : [404, { error: 'no_such_action' }];
+}
+
+class BadOrder extends Error {
+  constructor(
+    code: string,
+    readonly status = 400,
+  ) {
+    super(code);
+  }
+}
+
+async function answer(route: (body: Record<string, unknown>) => unknown, request: Request): Promise<Answer> {
   try {
     const body = request.method === 'POST' ? await bodyOf(request) : {};
     return [200, (await route(body)) ?? {}];
   } catch (failure) {
-    if (failure instanceof BadOrder) return [400, { error: failure.message }];
+    if (failure instanceof BadOrder) return [failure.status, { error: failure.message }];
     if (failure instanceof Refusal) {
       return [failure.record.message === 'object_not_found' ? 404 : 409, { error: failure.record.message }];
     }
@@ -47,8 +75,13 @@ async function answer(
 }
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const text = await request.text();
+  const typed = request.headers.has('content-type');
+  if (typed && !isJson(request)) throw new BadOrder('body_is_not_json', 415);
+  const text = await limitedText(request, OPERATOR_BODY_LIMIT_BYTES).catch((failure: unknown) => {
+    throw failure instanceof BodyTooLarge ? new BadOrder('body_too_large', 413) : failure;
+  });
   if (text === '') return {};
+  if (!typed) throw new BadOrder('body_is_not_json', 415);
   try {
     const body: unknown = JSON.parse(text);
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Record<string, unknown>;

@@ -25,6 +25,9 @@ export const PUSH_EVENTS_PATH = '/push/events';
 
 type Relayed = { id: string; message: PushMessage };
 
+// A device away for long gets only its latest messages, as FCM collapses what it keeps.
+const PENDING_PER_DEVICE = 20;
+
 const eventOf = ({ id, message }: Relayed) => `id: ${id}\ndata: ${JSON.stringify(message)}\n\n`;
 
 export function createPushRelay(): PushRelay {
@@ -69,7 +72,7 @@ export function createPushRelay(): PushRelay {
       const relayed = { id: String(lastId), message };
       const tokenStreams = streams.get(token);
       if (tokenStreams) tokenStreams.forEach((response) => response.write(eventOf(relayed)));
-      else pending.set(token, [...(pending.get(token) ?? []), relayed]);
+      else pending.set(token, [...(pending.get(token) ?? []), relayed].slice(-PENDING_PER_DEVICE));
     },
     forgetPending: () => pending.clear(),
     close() {

@@ -1,11 +1,16 @@
-import type { RefusalCode } from './domain/refusal';
+import { createHash } from 'node:crypto';
 
-// What the server received, for tests to read. Coordinates are kept as the texts that arrived.
+import type { RefusalCode } from './domain/refusal';
+import { RECORD_LIMIT } from './settings';
+
+// What the server received, for tests to read: the latest RECORD_LIMIT entries of each kind.
+// Coordinates are kept as the texts that arrived; passwords and tokens never are.
 
 export type ReceivedRequest = {
   operationName: string | null;
+  // With passwords masked and tokens as their fingerprints.
   variables: Record<string, unknown>;
-  // null when the header was absent.
+  // The header's fingerprint; "" for an empty header, null when it was absent.
   authorization: string | null;
 };
 
@@ -71,4 +76,27 @@ export type ReceivedRecord = {
 
 export function emptyRecord(): ReceivedRecord {
   return { requests: [], positions: [], pushTokens: [], logs: [], photos: [], siteCoordinates: [], statusChanges: [] };
+}
+
+// Adds an entry, dropping the oldest beyond the limit.
+export function remember<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}
+
+export const MASKED_PASSWORD = '[masked]';
+
+// Tells tokens apart without keeping them: a token cannot be rebuilt from its fingerprint.
+export function tokenFingerprint(token: string): string {
+  return token === '' ? '' : `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+export function maskedVariables(variables: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(variables).map(([name, value]) => {
+      if (name === 'password') return [name, MASKED_PASSWORD];
+      if (name === 'token' && typeof value === 'string') return [name, tokenFingerprint(value)];
+      return [name, value];
+    }),
+  );
 }

@@ -9,8 +9,8 @@ const DISPATCH = { kind: 'dispatch', patrolCarId: '3', occurrenceId: '301' } as 
 function setUp() {
   const server = createCrewServer({ mode: 'test' });
   const client = crewClient(server.fetch);
-  const tokensFor = (notice: Parameters<typeof crewPushes>[2]) =>
-    crewPushes(server.state, server.received, notice).map(({ token }) => token);
+  const tokensFor = (notice: Parameters<typeof crewPushes>[1]) =>
+    crewPushes(server.state, notice).map(({ token }) => token);
   return { server, client, tokensFor };
 }
 

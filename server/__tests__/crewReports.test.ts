@@ -1,4 +1,5 @@
 import { createCrewServer } from '../crewServer';
+import { tokenFingerprint } from '../record';
 import { crewClient } from '../testing/crewClient';
 
 const NOW = 1_760_000_000_000;
@@ -109,6 +110,6 @@ test('the record keeps what the crew sent', async () => {
   expect(requests.find(({ operationName }) => operationName === 'KeepAlive')).toEqual({
     operationName: 'KeepAlive',
     variables: { patrolCarId: '1' },
-    authorization: token,
+    authorization: tokenFingerprint(token),
   });
 });

@@ -21,7 +21,8 @@ test.each<[ServerMode, number]>([
   ['test', 200],
   ['standard', 404],
 ])('in %s mode the operator route answers %d', async (mode, status) => {
-  const response = await createCrewServer({ mode }).fetch('http://crew.test/admin/received');
+  const server = createCrewServer({ mode, tokenSecret: 'a secret of the centre, long enough to sign' });
+  const response = await server.fetch('http://crew.test/admin/received');
   expect(response.status).toBe(status);
 });
 
@@ -66,23 +67,27 @@ test('moving an occurrence to another car tells the first car it is cancelled', 
   ]);
 });
 
-test('a new patrol car joins the end of the list; a reset brings back the seed and empties the record', async () => {
+test('a new patrol car joins the end of the list; a reset brings back the seed, forgets the sessions and empties the record', async () => {
   const server = createCrewServer({ mode: 'test' });
   const operator = operatorOf(server);
   const client = crewClient(server.fetch);
   const token = await client.signIn();
-  const carIds = async () =>
-    ((await client.request('{ patrolCars { id } }', {}, token)).body.data?.patrolCars as { id: string }[]).map(
+  const carIds = async (authorization: string) =>
+    ((await client.request('{ patrolCars { id } }', {}, authorization)).body.data?.patrolCars as { id: string }[]).map(
       ({ id }) => id,
     );
 
   const added = await operator('patrol-cars', { description: 'VTR 09', plates: 'XYZ9A87' });
-  expect(await carIds()).toEqual(['1', '2', '3', '4', added.body.id]);
+  expect(await carIds(token)).toEqual(['1', '2', '3', '4', added.body.id]);
   expect((await operator('received')).body.requests).toHaveLength(2);
 
   await operator('reset', {});
   expect(server.received.requests).toEqual([]);
-  expect(await carIds()).toEqual(['1', '2', '3', '4']);
+  expect(refusalOf(await client.request('{ patrolCars { id } }', {}, token))).toEqual({
+    message: 'invalid_token',
+    detail: 'unknown_session',
+  });
+  expect(await carIds(await client.signIn())).toEqual(['1', '2', '3', '4']);
 });
 
 test('signing a login in elsewhere gives the other device its token', async () => {

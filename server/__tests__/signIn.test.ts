@@ -14,14 +14,6 @@ test('sign-in answers an HS256 token signed with the secret, carrying masterComp
   await expect(jwtVerify(token, secret('another secret'))).rejects.toThrow();
 });
 
-test('a token from before a restart of the server is taken up again', async () => {
-  const before = crewClient(createCrewServer({ mode: 'test' }).fetch);
-  const token = await before.signIn();
-  const after = crewClient(createCrewServer({ mode: 'test' }).fetch);
-  const answer = await after.request('{ patrolCars { id } }', {}, token);
-  expect(answer.body.errors).toBeUndefined();
-});
-
 test('the client app cannot sign in here', async () => {
   const client = crewClient(createCrewServer({ mode: 'test' }).fetch);
   const answer = await client.request(

@@ -19,14 +19,25 @@ export function siteCoordinates(site: { latitude: number | null; longitude: numb
   return latitude && longitude ? { latitude, longitude } : null;
 }
 
-// Coordinates that arrive as text (the app sends decimal degrees as strings).
+// Plain decimal degrees, as the app writes them: no hexadecimal, exponent, blank or padding.
+const DECIMAL = /^-?\d{1,3}(?:\.\d+)?$/;
+
+// Coordinates that arrive as text.
 export function parseCoordinates(latitude: string, longitude: string): Coordinates {
-  const parsed = { latitude: decimalDegrees(latitude, 90), longitude: decimalDegrees(longitude, 180) };
-  if (parsed.latitude === null || parsed.longitude === null) throw new Refusal('invalid_coordinates');
-  return { latitude: parsed.latitude, longitude: parsed.longitude };
+  return assertCoordinates({ latitude: decimalDegrees(latitude), longitude: decimalDegrees(longitude) });
 }
 
-function decimalDegrees(text: string, limit: number): number | null {
-  const value = text.trim() === '' ? NaN : Number(text);
-  return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+// Coordinates that arrive as numbers must be finite and within range too.
+export function assertCoordinates(coordinates: { latitude: number | null; longitude: number | null }): Coordinates {
+  const { latitude, longitude } = coordinates;
+  if (!inRange(latitude, 90) || !inRange(longitude, 180)) throw new Refusal('invalid_coordinates');
+  return { latitude, longitude };
+}
+
+function decimalDegrees(text: string): number | null {
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+function inRange(value: number | null, limit: number): value is number {
+  return value !== null && Number.isFinite(value) && Math.abs(value) <= limit;
 }

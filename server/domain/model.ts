@@ -101,6 +101,8 @@ export type Session = {
   masterCompanyId: number;
   patrolCarId: string | null;
   endedBy: null | 'sign_out' | 'newer_sign_in';
+  // When its token expires; the session is forgotten after.
+  expiresAt: number;
 };
 
 export type CrewState = {
@@ -111,6 +113,8 @@ export type CrewState = {
   accounts: Map<string, Account>;
   occurrences: Map<string, Occurrence>;
   sessions: Map<string, Session>;
+  // The push token each login registered last.
+  pushTokens: Map<string, string>;
   // The last number given to a new record (occurrence, timeline entry, patrol car).
   lastId: number;
 };

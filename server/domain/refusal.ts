@@ -14,7 +14,10 @@ export type RefusalCode =
   | 'vtr_position_not_in_place'
   | 'patrol_car_already_dispatch'
   | 'status_change_not_allowed'
-  | 'invalid_coordinates';
+  | 'invalid_coordinates'
+  | 'message_too_long'
+  | 'too_many_sign_in_attempts'
+  | 'idempotency_key_reused';
 
 export type RefusalRecord = {
   message: RefusalCode;

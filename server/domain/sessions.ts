@@ -20,24 +20,37 @@ function activeSessionOf(state: CrewState, login: string): Session | undefined {
 }
 
 // A new sign-in of a login ends the one before: that device is then told it was signed in elsewhere.
-export function startSession(state: CrewState, login: CrewLogin, id: string = randomUUID()): Session {
+// Sessions whose tokens have expired are forgotten: their tokens are refused anyway.
+export function startSession(
+  state: CrewState,
+  login: CrewLogin,
+  { now, lifetimeMs }: { now: number; lifetimeMs: number },
+): Session {
+  forgetExpiredSessions(state, now);
   const previous = activeSessionOf(state, login.email);
   if (previous) previous.endedBy = 'newer_sign_in';
   const session: Session = {
-    id,
+    id: randomUUID(),
     login: login.email,
     masterCompanyId: login.masterCompanyId,
     patrolCarId: null,
     endedBy: null,
+    expiresAt: now + lifetimeMs,
   };
-  state.sessions.set(id, session);
+  state.sessions.set(session.id, session);
   return session;
 }
 
-export function signIn(state: CrewState, email: string, password: string): Session {
+function forgetExpiredSessions(state: CrewState, now: number): void {
+  state.sessions.forEach((session, id) => {
+    if (session.expiresAt <= now) state.sessions.delete(id);
+  });
+}
+
+// The login whose password matches; null for an unknown e-mail or a wrong password.
+export function checkPassword(state: CrewState, email: string, password: string): CrewLogin | null {
   const login = findLogin(state, email);
-  if (!login || login.password !== password) throw new Refusal('invalid_credentials');
-  return startSession(state, login);
+  return login && login.password === password ? login : null;
 }
 
 export function signOut(session: Session): void {
@@ -45,23 +58,14 @@ export function signOut(session: Session): void {
   session.patrolCarId = null;
 }
 
-// The session a valid token stands for. A token of a session this server does not know (it was
-// restarted or reset since) takes up its session again, unless the login has signed in anew.
+// The session a valid token stands for. A session this server does not know was started before
+// its last start or reset: whether it signed out since is not known, so its token is refused.
 export function sessionOfClaims(state: CrewState, claims: SessionClaims): Session {
-  const known = state.sessions.get(claims.sessionId);
-  const session = known ?? adoptSession(state, claims);
+  const session = state.sessions.get(claims.sessionId);
+  if (!session) throw new Refusal('invalid_token', { detail: 'unknown_session', httpStatus: 401 });
   if (session.endedBy === 'sign_out') throw new Refusal('invalid_token', { detail: 'signed_out', httpStatus: 401 });
   if (session.endedBy === 'newer_sign_in') throw new Refusal('person_requesting_data_from_another_patrol_car');
   return session;
-}
-
-function adoptSession(state: CrewState, claims: SessionClaims): Session {
-  const login = findLogin(state, claims.login);
-  if (!login || login.masterCompanyId !== claims.masterCompanyId) {
-    throw new Refusal('invalid_token', { detail: 'unknown_login', httpStatus: 401 });
-  }
-  if (activeSessionOf(state, login.email)) throw new Refusal('person_requesting_data_from_another_patrol_car');
-  return startSession(state, login, claims.sessionId);
 }
 
 export function heldPatrolCar(session: Session): string {

@@ -23,7 +23,12 @@ export function identifyCaller(services: CrewServices, authorization: string | n
 
 async function authenticate(services: CrewServices, authorization: string | null): Promise<Session> {
   if (!authorization) throw new Refusal('invalid_token', { detail: 'missing_token', httpStatus: 401 });
-  const claims = await services.tokens.read(authorization);
-  if (!claims) throw new Refusal('invalid_token', { httpStatus: 401 });
-  return sessionOfClaims(services.state, claims);
+  const reading = await services.tokens.read(authorization);
+  if ('refused' in reading) {
+    throw new Refusal('invalid_token', {
+      detail: reading.refused === 'expired' ? 'token_expired' : 'invalid_token',
+      httpStatus: 401,
+    });
+  }
+  return sessionOfClaims(services.state, reading.claims);
 }

@@ -1,15 +1,16 @@
 import type { Plugin } from 'graphql-yoga';
 
-import type { ReceivedRecord } from '../record';
+import { maskedVariables, remember, tokenFingerprint, type ReceivedRecord } from '../record';
 
-// Keeps every request's operation, variables and authorization header as they arrived.
+// Keeps each request's operation and variables, and which token it carried, never the secrets.
 export function requestRecordPlugin(received: ReceivedRecord): Plugin {
   return {
     onParams({ params, request }) {
-      received.requests.push({
+      const authorization = request.headers.get('authorization');
+      remember(received.requests, {
         operationName: params.operationName ?? null,
-        variables: params.variables ?? {},
-        authorization: request.headers.get('authorization'),
+        variables: maskedVariables(params.variables ?? {}),
+        authorization: authorization === null ? null : tokenFingerprint(authorization),
       });
     },
   };

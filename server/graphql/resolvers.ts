@@ -1,4 +1,4 @@
-import { parseCoordinates } from '../domain/geo';
+import { assertCoordinates, parseCoordinates } from '../domain/geo';
 import type { PatrolCar } from '../domain/model';
 import {
   accountOf,
@@ -9,9 +9,10 @@ import {
   registerSiteCoordinates,
 } from '../domain/occurrences';
 import { Refusal } from '../domain/refusal';
-import { checkInPatrolCar, claimsOf, signIn, signOut } from '../domain/sessions';
+import { checkInPatrolCar, checkPassword, signOut } from '../domain/sessions';
 import { changeOccurrenceStatus } from '../domain/statusChange';
-import type { CrewServices } from '../services';
+import { remember } from '../record';
+import { openSession, type CrewServices } from '../services';
 import type { Caller } from './caller';
 import type { CrewContext } from './context';
 import { presentOccurrence, presentTimelineEntry } from './present';
@@ -59,9 +60,21 @@ export function crewResolvers(services: CrewServices) {
       },
     },
     Mutation: {
-      signinUser: async (_: unknown, args: { email: string; password: string; type: string }) => {
+      signinUser: async (
+        _: unknown,
+        args: { email: string; password: string; type: string },
+        { address }: CrewContext,
+      ) => {
         if (args.type !== 'VTR') throw new Refusal('access_denied', { detail: 'not_a_patrol_car_app' });
-        return { token: await services.tokens.issue(claimsOf(signIn(state, args.email, args.password))) };
+        const attempt = { email: args.email, address };
+        services.signInThrottle.assertOpen(attempt);
+        const login = checkPassword(state, args.email, args.password);
+        if (!login) {
+          services.signInThrottle.failed(attempt);
+          throw new Refusal('invalid_credentials');
+        }
+        services.signInThrottle.succeeded(attempt);
+        return { token: await openSession(services, login) };
       },
       logout: async (_: unknown, __: unknown, { caller }: CrewContext) => {
         signOut(await caller.signedIn());
@@ -77,10 +90,11 @@ export function crewResolvers(services: CrewServices) {
         const { session, patrolCarId } = await caller.checkedIn();
         const position = args.position ? { ...args.position, accuracy: args.position.accuracy ?? null } : null;
         const refusal = refusalOf(() => {
+          if (position) assertCoordinates(position);
           if (args.patrolCarId !== patrolCarId) throw new Refusal('access_denied');
           changeOccurrenceStatus(state, patrolCarId, { ...args, position }, services.inPlaceRadiusMetres);
         });
-        received.statusChanges.push({
+        remember(received.statusChanges, {
           login: session.login,
           patrolCarId: args.patrolCarId,
           occurrenceId: args.occurrenceId,
@@ -99,6 +113,9 @@ export function crewResolvers(services: CrewServices) {
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
+        if (text.length > services.messageMaxLength) {
+          throw new Refusal('message_too_long');
+        }
         const at = services.now();
         const entry = addTimelineEntry(state, occurrence, {
           date: at,
@@ -106,7 +123,7 @@ export function crewResolvers(services: CrewServices) {
           source: source ?? 'PATROL_CAR',
           text,
         });
-        received.logs.push({ login: session.login, occurrenceId, text, source: source ?? null, at });
+        remember(received.logs, { login: session.login, occurrenceId, text, source: source ?? null, at });
         return presentTimelineEntry(entry, origin);
       },
       updateFcmToken: async (
@@ -115,7 +132,8 @@ export function crewResolvers(services: CrewServices) {
         { caller }: CrewContext,
       ) => {
         const session = await caller.signedIn();
-        received.pushTokens.push({ login: session.login, token, platform, appType: type, at: services.now() });
+        state.pushTokens.set(session.login, token);
+        remember(received.pushTokens, { login: session.login, token, platform, appType: type, at: services.now() });
         return true;
       },
       updateLocation: async (
@@ -128,7 +146,7 @@ export function crewResolvers(services: CrewServices) {
         const longitude = args.longitude ?? null;
         if ((latitude === null) !== (longitude === null)) throw new Refusal('invalid_coordinates');
         if (latitude !== null && longitude !== null) parseCoordinates(latitude, longitude);
-        received.positions.push({
+        remember(received.positions, {
           login: session.login,
           patrolCarId: args.patrolCarId,
           latitude,
@@ -152,7 +170,7 @@ export function crewResolvers(services: CrewServices) {
           source: 'PATROL_CAR',
           text: services.photoUrl(key),
         });
-        received.photos.push({ login: session.login, occurrenceId, key, at });
+        remember(received.photos, { login: session.login, occurrenceId, key, at });
         return presentTimelineEntry(entry, origin);
       },
       updateSoLocationAtPlace: async (
@@ -162,7 +180,13 @@ export function crewResolvers(services: CrewServices) {
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         registerSiteCoordinates(state, patrolCarId, accountId, parseCoordinates(latitude, longitude));
-        received.siteCoordinates.push({ login: session.login, accountId, latitude, longitude, at: services.now() });
+        remember(received.siteCoordinates, {
+          login: session.login,
+          accountId,
+          latitude,
+          longitude,
+          at: services.now(),
+        });
         return true;
       },
     },

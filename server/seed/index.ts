@@ -19,6 +19,7 @@ export function seedCrewState(now: number): CrewState {
     accounts: new Map(accounts().map((account) => [account.accountId, account])),
     occurrences: new Map(occurrences(now).map((occurrence) => [occurrence.id, occurrence])),
     sessions: new Map(),
+    pushTokens: new Map(),
     // New records get numbers above every seeded id.
     lastId: 9000,
   };
