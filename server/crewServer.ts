@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { crewPushes } from './crewPushes';
-import { tokenSecretFor } from './environment';
 import type { CrewState } from './domain/model';
+import { tokenSecretFor } from './environment';
 import { identifyCaller } from './graphql/caller';
 import type { CrewContext, CrewContextExtension } from './graphql/context';
 import { serverErrorShapePlugin } from './graphql/errorShape';

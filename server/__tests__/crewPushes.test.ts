@@ -1,5 +1,5 @@
-import { createCrewServer } from '../crewServer';
 import { crewPushes } from '../crewPushes';
+import { createCrewServer } from '../crewServer';
 import { crewClient, CREW_ONE, CREW_TWO } from '../testing/crewClient';
 
 const REGISTER = 'mutation ($token: String!) { updateFcmToken(token: $token, platform: "web", type: VTR) }';

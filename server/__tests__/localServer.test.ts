@@ -1,17 +1,24 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startLocalServer, type LocalServer } from '../localServer';
 
 let local: LocalServer;
 let folder: string;
 
+const SCRIPT = `console.log(${JSON.stringify('a script worth compressing '.repeat(100))});`;
+
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'local-server-test-'));
   await mkdir(join(folder, 'web'));
   await writeFile(join(folder, 'web', 'index.html'), 'the app page');
+  await mkdir(join(folder, 'web', '_expo', 'static', 'js'), { recursive: true });
+  await writeFile(join(folder, 'web', '_expo', 'static', 'js', 'entry-4f2a.js'), SCRIPT);
+  await mkdir(join(folder, 'web', 'assets', 'fonts'), { recursive: true });
+  await writeFile(join(folder, 'web', 'assets', 'fonts', 'Icons.9c1e.ttf'), 'glyphs');
   await writeFile(join(folder, 'secret.txt'), 'outside the web root');
   local = await startLocalServer({ webRoot: join(folder, 'web'), mode: 'test', photoStore: { port: 0 } });
 });
@@ -77,4 +84,75 @@ test('GraphQL is served at /graphql, and new photos point at the photo store sta
   );
   expect(photo).toEqual({ data: { addPhotoToOccurrence: { text: `${photoStoreUrl}/vezozo-rev/12/2290/201/a.jpg` } } });
   expect((await fetch(`${photoStoreUrl}/vezozo-rev`)).status).toBe(200);
+});
+
+// Sends the request as written and gives the body as it came over the wire.
+function raw(
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    request(`${local.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers }, (response) => {
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end(body);
+  });
+}
+
+describe('the web build is cached as a web server would', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+  test.each([
+    ['/_expo/static/js/entry-4f2a.js', 200, IMMUTABLE],
+    ['/assets/fonts/Icons.9c1e.ttf', 200, IMMUTABLE],
+    ['/', 200, 'no-cache'],
+    ['/occurrences/101', 200, 'no-cache'],
+    ['/pictures/features/electric-fence.svg', 200, 'no-cache'],
+    ['/_expo/static/js/entry-gone.js', 404, undefined],
+    ['/favicon.ico', 404, undefined],
+  ])('GET %s answers %d with cache-control %s', async (path, status, cacheControl) => {
+    const { status: answered, headers } = await raw(path);
+    expect([answered, headers['cache-control']]).toEqual([status, cacheControl]);
+  });
+
+  test('the page is revalidated with its ETag: unchanged, it comes back as 304 without a body', async () => {
+    const first = await raw('/');
+    const etag = first.headers.etag;
+    expect(etag).toEqual(expect.any(String));
+    const again = await raw('/', { 'if-none-match': String(etag) });
+    expect([again.status, again.bytes.length]).toEqual([304, 0]);
+    const changed = await raw('/', { 'if-none-match': '"another"' });
+    expect([changed.status, changed.bytes.toString()]).toEqual([200, 'the app page']);
+  });
+});
+
+describe('answers are compressed when the client accepts it', () => {
+  const SCHEMA_TYPES = JSON.stringify({ query: '{ __schema { types { name description } } }' });
+  const unpack = { gzip: gunzipSync, br: brotliDecompressSync };
+
+  test.each<[string, () => Promise<Awaited<ReturnType<typeof raw>>>, 'gzip' | 'br', string]>([
+    ['a script', () => raw('/_expo/static/js/entry-4f2a.js', { 'accept-encoding': 'gzip' }), 'gzip', SCRIPT],
+    ['a script, to brotli', () => raw('/_expo/static/js/entry-4f2a.js', { 'accept-encoding': 'br' }), 'br', SCRIPT],
+    [
+      'a GraphQL answer',
+      () => raw('/graphql', { 'content-type': 'application/json', 'accept-encoding': 'gzip' }, SCHEMA_TYPES),
+      'gzip',
+      'TimelineEntry',
+    ],
+  ])('%s', async (_, send, encoding, content) => {
+    const { status, headers, bytes } = await send();
+    expect([status, headers['content-encoding']]).toEqual([200, encoding]);
+    expect(unpack[encoding](bytes).toString()).toContain(content);
+  });
+
+  test('without accept-encoding the script comes as it is', async () => {
+    const { headers, bytes } = await raw('/_expo/static/js/entry-4f2a.js');
+    expect([headers['content-encoding'], bytes.toString()]).toEqual([undefined, SCRIPT]);
+  });
 });

@@ -113,3 +113,52 @@ test.each([
 ])('%s is refused', async (_, action, body, status, error) => {
   expect(await operatorOf(createCrewServer({ mode: 'test' }))(action, body)).toEqual({ status, body: { error } });
 });
+
+describe('what another origin gets from the operator route', () => {
+  const OWN = 'http://crew.test';
+  const OTHER = 'http://pages.example';
+  const send = (path: string, init: RequestInit) => createCrewServer({ mode: 'demo' }).fetch(`${OWN}${path}`, init);
+
+  test.each<[string, string, RequestInit, number, unknown]>([
+    ['GET /admin/received from another origin', '/admin/received', { headers: { origin: OTHER } }, 403, 'other_origin'],
+    [
+      'POST /admin/reset from another origin',
+      '/admin/reset',
+      { method: 'POST', headers: { origin: OTHER, 'content-type': 'application/json' }, body: '{}' },
+      403,
+      'other_origin',
+    ],
+    [
+      'a preflight from another origin',
+      '/admin/received',
+      { method: 'OPTIONS', headers: { origin: OTHER, 'access-control-request-method': 'GET' } },
+      204,
+      null,
+    ],
+    ['GET /admin/received from its own page', '/admin/received', { headers: { origin: OWN } }, 200, undefined],
+  ])('%s', async (_, path, init, status, error) => {
+    const response = await send(path, init);
+    const corsHeaders = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    const text = await response.text();
+    expect([response.status, corsHeaders, text === '' ? null : JSON.parse(text).error]).toEqual([status, [], error]);
+  });
+
+  test.each<[string, RequestInit, number, string]>([
+    [
+      'a form body',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'occurrenceId=301' },
+      415,
+      'body_is_not_json',
+    ],
+    ['a JSON body without its type', { body: '{"occurrenceId":"301"}' }, 415, 'body_is_not_json'],
+    [
+      'a body of 1 MB',
+      { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ occurrenceId: 'x'.repeat(1 << 20) }) },
+      413,
+      'body_too_large',
+    ],
+  ])('%s is refused', async (_, init, status, error) => {
+    const response = await send('/admin/close', { method: 'POST', ...init });
+    expect([response.status, (await response.json()).error]).toEqual([status, error]);
+  });
+});

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 
-import type { CrewState } from '../domain/model';
 import { accounts } from './accounts';
 import { crewLogins, MASTER_COMPANY_ID, patrolCars } from './crew';
 import { occurrences } from './occurrences';
+import type { CrewState } from '../domain/model';
 
 export { DEMO_CREW } from './crew';
 

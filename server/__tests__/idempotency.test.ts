@@ -1,0 +1,87 @@
+import { createCrewServer } from '../crewServer';
+import { crewClient } from '../testing/crewClient';
+
+const LOG = 'mutation ($text: String!) { createLog(occurrenceId: "101", text: $text) { id text } }';
+const TIMELINE = '{ occurrence(id: "101") { timeline { text } } }';
+
+async function setUp() {
+  const server = createCrewServer({ mode: 'test' });
+  const client = crewClient(server.fetch);
+  const token = await client.checkIn('1');
+  const send = async (query: string, variables: Record<string, unknown>, key?: string, authorization = token) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', authorization };
+    if (key !== undefined) headers['idempotency-key'] = key;
+    const response = await server.fetch('http://crew.test/graphql', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ query, variables }),
+    });
+    return { status: response.status, body: await response.text() };
+  };
+  const messages = () =>
+    (server.state.occurrences.get('101')?.timeline ?? [])
+      .map(({ text }) => text)
+      .filter((text) => text.startsWith('msg'));
+  return { server, client, token, send, messages };
+}
+
+test('a mutation repeated with its idempotency key is applied once and answered the same', async () => {
+  const { send, messages } = await setUp();
+  const first = await send(LOG, { text: 'msg one' }, 'key-1');
+  const again = await send(LOG, { text: 'msg one' }, 'key-1');
+  expect(again).toEqual(first);
+  expect(messages()).toEqual(['msg one']);
+});
+
+test('repeats sent while the first is still running wait for its answer', async () => {
+  const { send, messages } = await setUp();
+  const answers = await Promise.all([1, 2, 3].map(() => send(LOG, { text: 'msg racing' }, 'key-race')));
+  expect(new Set(answers.map(({ body }) => body)).size).toBe(1);
+  expect(messages()).toEqual(['msg racing']);
+});
+
+test('a refusal is the first answer too: the repeat gets it without a second try', async () => {
+  const { server, send } = await setUp();
+  const CHANGE = 'mutation { changeOccurrenceStatus(patrolCarId: "1", status: "IN_PLACE", occurrenceId: "101") }';
+  const first = await send(CHANGE, {}, 'key-status');
+  const again = await send(CHANGE, {}, 'key-status');
+  expect(again).toEqual(first);
+  expect(server.received.statusChanges).toHaveLength(1);
+});
+
+describe('what counts as a repeat', () => {
+  test.each<[string, (setup: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, string[]]>([
+    ['no key', ({ send }) => send(LOG, { text: 'msg a' }), ['msg a', 'msg a']],
+    ['another key', ({ send }) => send(LOG, { text: 'msg a' }, 'key-b'), ['msg a', 'msg a']],
+    [
+      'the same key from another session of the crew',
+      async ({ send, client }) => send(LOG, { text: 'msg a' }, 'key-a', await client.checkIn('1')),
+      ['msg a', 'msg a'],
+    ],
+  ])('%s: applied again', async (_, repeat, expected) => {
+    const setup = await setUp();
+    await setup.send(LOG, { text: 'msg a' }, 'key-a');
+    await repeat(setup);
+    expect(setup.messages()).toEqual(expected);
+  });
+
+  test('the same key with another request is refused, and nothing is applied', async () => {
+    const { send, messages } = await setUp();
+    await send(LOG, { text: 'msg first' }, 'key-a');
+    const other = await send(LOG, { text: 'msg other' }, 'key-a');
+    expect([other.status, JSON.parse(other.body).errors[0].message]).toEqual([
+      422,
+      { message: 'idempotency_key_reused', detail: 'idempotency_key_reused' },
+    ]);
+    expect(messages()).toEqual(['msg first']);
+  });
+
+  test('queries are answered afresh, key or not', async () => {
+    const { send } = await setUp();
+    const before = await send(TIMELINE, {}, 'key-q');
+    await send(LOG, { text: 'msg new' }, 'key-m');
+    const after = await send(TIMELINE, {}, 'key-q');
+    expect(after.body).not.toEqual(before.body);
+    expect(after.body).toContain('msg new');
+  });
+});
