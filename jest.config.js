@@ -7,13 +7,27 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/plugins'],
-      // Every platform module is replaced by its fake of the same name in test/fakes.
-      moduleNameMapper: { '^(?:\\.{1,2}/)+(?:[^/]+/)*platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1' },
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+      // Every platform module is replaced by its fake of the same name in test/fakes, whether it is
+      // imported by a relative path or by the @/ alias of src/.
+      moduleNameMapper: {
+        '^(?:(?:\\.{1,2}/)+(?:[^/]+/)*|@/)platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      // The platform project runs the tests of the platform modules themselves.
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/src/platform/__tests__/'],
       // jose (of the local server, which the integration tests import) is ESM only.
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@noble/hashes|jose))',
       ],
+    },
+    {
+      // The phone modules of src/platform themselves, against mocks of the libraries they wrap: no
+      // fakes stand in for them here.
+      displayName: 'platform',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src/platform'],
+      // Beside the tests lie their helpers.
+      testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
     },
     {
       displayName: 'server',

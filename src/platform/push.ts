@@ -98,9 +98,9 @@ export const push: PushService = {
   launchNotification: async () => {
     const remote = messaging ? await getInitialNotification(messaging) : null;
     if (remote) return remoteTapOf(remote);
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     // Kept by the phone until cleared: a later start would open it again.
-    await Notifications.clearLastNotificationResponseAsync();
+    Notifications.clearLastNotificationResponse();
     return response && !isRemote(response.notification.request) ? localTapOf(response.notification) : null;
   },
   onForegroundNotification: (listener) => onForegroundMessages(hasNotification, listener),
@@ -117,7 +117,10 @@ export const push: PushService = {
       ? onNotificationOpenedApp(messaging, (remote) => listener(remoteTapOf(remote)))
       : () => undefined;
     const localTaps = Notifications.addNotificationResponseReceivedListener(({ notification }) => {
-      if (!isRemote(notification.request)) listener(localTapOf(notification));
+      if (isRemote(notification.request)) return;
+      // A tap heard here is also the phone's last response, which the next start would open again.
+      Notifications.clearLastNotificationResponse();
+      listener(localTapOf(notification));
     });
     return () => {
       offRemote();

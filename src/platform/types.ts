@@ -179,7 +179,8 @@ export type PushService = {
   // The device's push token.
   token(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void): () => void;
-  // The notification whose tap started the app, if any.
+  // The notification whose tap started the app, if any, and only until it is handled: not again
+  // after this answer nor after `onTap` heard the tap.
   launchNotification(): Promise<TappedNotification | null>;
   // Messages with a notification that arrive while the app runs.
   onForegroundNotification(listener: (message: PushMessage) => void): () => void;
@@ -207,4 +208,21 @@ export type NotificationTray = {
 
 export type Vibration = {
   vibrate(durationMs: number): void;
+};
+
+// Pictures kept in the app's own storage until they are sent, by a name of the app's choosing.
+export type KeptPictures = {
+  // Copies the picture at `uri` in; resolves with a URI of the kept copy that an upload form and an
+  // image view can read.
+  keep(name: string, uri: string): Promise<string>;
+  // The kept copy's URI, or null when none is kept under `name`.
+  uriOf(name: string): Promise<string | null>;
+  remove(name: string): Promise<void>;
+};
+
+export type ConfirmationQuestion = { title: string; text: string; confirm: string; cancel: string };
+
+export type Confirmation = {
+  // Resolves true when the crew confirms, false when they cancel or dismiss the dialog.
+  ask(question: ConfirmationQuestion): Promise<boolean>;
 };

@@ -35,6 +35,10 @@ type Subscription = () => void;
 let foregroundNotificationListener: Subscription | undefined;
 let tapListener: Subscription | undefined;
 let dataMessageListener: Subscription | undefined;
+// The latest start's; nothing removes it: a refreshed token is sent also after a turn-off, and
+// every start adds one.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- held, never read or removed
+let onTokenRefreshListener: Subscription | undefined;
 
 // A failure to send is dropped: the next start or token refresh sends again.
 function sendToken(token: string): void {
@@ -74,10 +78,10 @@ function display(message: PushMessage): void {
   void push.display(notification).catch(() => undefined);
 }
 
-// Asks no notification permission. A start after another without a turn-off in between replaces
+// Asks the crew to allow notifications: without that a phone shows neither the dispatch notices
+// nor the position service's notice. A start after another without a turn-off in between replaces
 // the listeners, so that no message shows twice.
 export function startNotifications(): void {
-  // Without it a phone shows neither the dispatch notices nor the position service's notice.
   void push.allowNotifications().catch(() => undefined);
   void push
     .token()
@@ -90,8 +94,7 @@ export function startNotifications(): void {
       if (launch) openOccurrence(launch.data);
     })
     .catch(() => undefined);
-  // Nothing removes it: a refreshed token is sent also after a turn-off, and every start adds one.
-  push.onTokenRefresh(sendToken);
+  onTokenRefreshListener = push.onTokenRefresh(sendToken);
   void push.createChannels([MAIN_CHANNEL, CANCEL_CHANNEL]).catch(() => undefined);
   turnOffNotifications();
   foregroundNotificationListener = push.onForegroundNotification(display);
