@@ -6,7 +6,7 @@ import { setContainer } from '../navigation/NavigationService';
 import type { RootParamList } from '../navigation/routes';
 import { Colors } from '../theme';
 import { AuthLoading } from './AuthLoading';
-import { devScreenRequested, DevScreens } from './devScreens';
+import { devScreenRequested, devScreens } from './devScreens';
 import type { RouteMap, ScreenEntry } from './routeMap';
 
 const Root = createNativeStackNavigator();
@@ -57,7 +57,7 @@ export function AppNavigator({ routeMap }: AppNavigatorProps) {
         <Root.Screen name="SignedIn" component={branches.SignedIn} />
         <Root.Screen name="SignedOut" component={branches.SignedOut} />
         <Root.Screen name="SelectPatrolCar" component={branches.SelectPatrolCar} />
-        {DevScreens.map(({ name, component }) => (
+        {devScreens.map(({ name, component }) => (
           <Root.Screen key={name} name={name} component={component} />
         ))}
       </Root.Navigator>

@@ -8,7 +8,7 @@ type DevScreen = { name: string; component: ComponentType };
 // EXPO_PUBLIC_DEV_SCREENS=1 drops the branch with its require. Opened with `?screen=<name>`.
 const devScreensBuilt = __DEV__ || process.env.EXPO_PUBLIC_DEV_SCREENS === '1';
 
-export const DevScreens: DevScreen[] = devScreensBuilt
+export const devScreens: DevScreen[] = devScreensBuilt
   ? [
       {
         name: 'Drawings',
@@ -21,5 +21,5 @@ export const DevScreens: DevScreen[] = devScreensBuilt
 export function devScreenRequested(): string | undefined {
   if (!devScreensBuilt) return undefined;
   const requested = /[?&]screen=([^&#]+)/.exec(launchUrl() ?? '')?.[1]?.toLowerCase();
-  return DevScreens.find(({ name }) => name.toLowerCase() === requested)?.name;
+  return devScreens.find(({ name }) => name.toLowerCase() === requested)?.name;
 }

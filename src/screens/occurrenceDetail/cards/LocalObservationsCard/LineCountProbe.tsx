@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { observationStyles, type LineCountProbeProps } from './observationText';
+import { observationStyles, type LineCountProbeProps } from './observationStyles';
 
 export function LineCountProbe({ text, onLineCount }: LineCountProbeProps) {
   return (

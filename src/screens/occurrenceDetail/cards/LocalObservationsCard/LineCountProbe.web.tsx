@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { OBSERVATION_LINE_HEIGHT, observationStyles, type LineCountProbeProps } from './observationText';
+import { OBSERVATION_LINE_HEIGHT, observationStyles, type LineCountProbeProps } from './observationStyles';
 
 // The browser reports no text layout: the lines are counted from the height at the fixed line height.
 export function LineCountProbe({ text, onLineCount }: LineCountProbeProps) {

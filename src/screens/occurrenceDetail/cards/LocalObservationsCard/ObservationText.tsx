@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { observationStyles, type ObservationTextProps } from './observationText';
+import { observationStyles, type ObservationTextProps } from './observationStyles';
 
 export function ObservationText({ text, lineLimit, expanded }: ObservationTextProps) {
   return (

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Text, type LayoutChangeEvent } from 'react-native';
 
 import { elideMiddle } from './middleElision';
-import { OBSERVATION_LINE_HEIGHT, observationStyles, type ObservationTextProps } from './observationText';
+import { OBSERVATION_LINE_HEIGHT, observationStyles, type ObservationTextProps } from './observationStyles';
 
 // Whether `candidate` takes at most `lineLimit` lines when laid out as `shown` is, at its width:
 // measured on an unclamped copy of the element, since a browser only clamps at the end.

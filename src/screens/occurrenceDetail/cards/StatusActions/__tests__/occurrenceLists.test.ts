@@ -1,5 +1,5 @@
 import type { StatusName } from '../../../../../config/constants';
-import { editOccurrenceLists, type OccurrenceLists } from '../cacheEdits';
+import { editOccurrenceLists, type OccurrenceLists } from '../occurrenceLists';
 
 type Entry = { id: string };
 const ids = (...values: string[]): Entry[] => values.map((id) => ({ id }));
