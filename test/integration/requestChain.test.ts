@@ -1,3 +1,4 @@
+import { tokenFingerprint } from '../../server/record';
 import {
   ALL_PATROL_CARS_QUERY,
   CHECKIN_PATROL_CAR_MUTATION,
@@ -33,7 +34,7 @@ describe('the request chain against the local server', () => {
     const token = await signInWithCar(chain);
     const { data } = await chain.client.query({ query: ALL_PATROL_CARS_QUERY });
     expect(data?.patrolCars).toHaveLength(4);
-    expect(receivedHeaders(chain).slice(-1)).toEqual([['AllPatrolCarsQuery', token]]);
+    expect(receivedHeaders(chain).slice(-1)).toEqual([['AllPatrolCarsQuery', tokenFingerprint(token)]]);
   });
 
   test('without a token the header is empty, and the 401 ends the sign-in without an alert', async () => {
@@ -87,7 +88,9 @@ describe('the request chain against the local server', () => {
     const { data } = await checkin;
 
     expect(newToken).not.toBe(oldToken);
-    expect(receivedHeaders(chain).slice(sentBefore)).toEqual([['CheckinPatrolCarMutation', newToken]]);
+    expect(receivedHeaders(chain).slice(sentBefore)).toEqual([
+      ['CheckinPatrolCarMutation', tokenFingerprint(newToken)],
+    ]);
     expect(data?.checkinPatrolCar?.id).toBe('3');
     expect(chain.notices).toEqual([CONNECTION_ERROR]);
   });
@@ -107,8 +110,8 @@ describe('the request chain against the local server', () => {
     chain.reachability.change('cellular');
     const [{ data: carsData }, { data: checkinData }] = await Promise.all([cars, checkin]);
     expect(receivedHeaders(chain)).toEqual([
-      ['AllPatrolCarsQuery', token],
-      ['CheckinPatrolCarMutation', token],
+      ['AllPatrolCarsQuery', tokenFingerprint(token)],
+      ['CheckinPatrolCarMutation', tokenFingerprint(token)],
     ]);
     expect([carsData?.patrolCars?.length, checkinData?.checkinPatrolCar?.id]).toEqual([4, '1']);
     expect(chain.notices).toEqual([CONNECTION_ERROR]);

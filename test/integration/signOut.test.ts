@@ -1,3 +1,4 @@
+import { tokenFingerprint } from '../../server/record';
 import { provideAppClient } from '../../src/api/client';
 import { USER_TOKEN } from '../../src/config/constants';
 import { navigate } from '../../src/navigation/NavigationService';
@@ -94,6 +95,6 @@ describe('signOut against the local server', () => {
     const session = [...chain.server.state.sessions.values()].find(({ login }) => login === CREW.email);
     expect([session?.endedBy, session?.patrolCarId]).toEqual(['sign_out', null]);
     expect(logoutsReceived(chain)).toBe(1);
-    expect(chain.server.received.requests.slice(-1)[0]?.authorization).toBe(token);
+    expect(chain.server.received.requests.slice(-1)[0]?.authorization).toBe(tokenFingerprint(token));
   });
 });
