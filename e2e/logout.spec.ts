@@ -1,3 +1,4 @@
+import { tokenFingerprint } from '../server/record';
 import { expect, openCheckedIn, storageKeys, test } from './fixtures';
 
 const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
@@ -16,7 +17,7 @@ test('the logout button on the occurrence list signs out through the server and 
     requests: { operationName: string | null; authorization: string | null }[];
   };
   expect(received.requests).toContainEqual(
-    expect.objectContaining({ operationName: 'LogoutMutation', authorization: token }),
+    expect.objectContaining({ operationName: 'LogoutMutation', authorization: tokenFingerprint(token) }),
   );
   const stored = await page.evaluate(
     (keys) => keys.map((key) => window.localStorage.getItem(key)),
