@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { StatusBarBackground } from '../components/StatusBarBackground';
-import { NoticeHost, setUpLocalisation } from '../i18n';
+import { awaitNoticeHost, NoticeHost, setUpLocalisation } from '../i18n';
 import { splashScreen } from '../platform/splashScreen';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
@@ -16,6 +16,8 @@ import { startAppClient } from './startClient';
 // then the route map (whose titles are looked up once, in the language just chosen).
 splashScreen.keepVisible();
 const catalogue = setUpLocalisation();
+// The chain's first offline notice may come before the notice host has mounted.
+awaitNoticeHost();
 const client = startAppClient();
 const routeMap = buildRouteMap();
 

@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Colors } from '../theme';
-import type { NoticeStyle } from './notices';
+import { attachNoticeHost, type NoticeStyle } from './notices';
 
 // The button text is the same in every language.
 const BUTTON_TEXT = 'OK';
@@ -43,8 +44,10 @@ const noticeLayouts: ToastConfig = {
   info: layout('info'),
 };
 
-// Hosts the notices; placed last in the UI root so that they show above every screen.
+// Hosts the notices; placed last in the UI root so that they show above every screen. The
+// notices raised before it mounted show once it has.
 export function NoticeHost() {
+  useEffect(attachNoticeHost, []);
   return <Toast config={noticeLayouts} />;
 }
 

@@ -6,7 +6,7 @@ import { setRelativeTimeLanguage } from './relativeTime';
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
 export { NoticeHost } from './NoticeHost';
-export { toastError, toastInfo, toastSuccess, type Notice } from './notices';
+export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { timeSince } from './relativeTime';
 export { useCatalogue, type Translate } from './useCatalogue';
 

@@ -14,13 +14,54 @@ function noticeText(message: CatalogueKey | ReadyText): string {
   return isCatalogueKey(message) ? lookup(message) : message;
 }
 
-function showNotice(type: NoticeStyle, { message }: Notice): void {
-  Toast.show({
-    type,
-    text1: noticeText(message),
-    position: 'bottom',
-    visibilityTime: NOTICE_DURATION_MS,
+type ShownNotice = { type: NoticeStyle; text: string };
+
+// The toast library shows one notice at a time and drops one given while no host is mounted, so
+// notices wait here for their turn: one shows until its time is up or it is closed, then the next.
+// Until the app's start says that a host will come, there is no host to wait for, and each notice
+// goes to the library at once.
+let host: 'none' | 'coming' | 'mounted' = 'none';
+let showing = false;
+const waiting: ShownNotice[] = [];
+
+function showToast({ type, text }: ShownNotice, onHide?: () => void): void {
+  Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide });
+}
+
+function showNext(): void {
+  if (host !== 'mounted' || showing) return;
+  const next = waiting.shift();
+  if (!next) return;
+  showing = true;
+  showToast(next, () => {
+    showing = false;
+    showNext();
   });
+}
+
+function showNotice(type: NoticeStyle, { message }: Notice): void {
+  const notice = { type, text: noticeText(message) };
+  if (host === 'none') {
+    showToast(notice);
+    return;
+  }
+  waiting.push(notice);
+  showNext();
+}
+
+// Called by the app's start, before anything can raise a notice: notices wait for the host.
+export function awaitNoticeHost(): void {
+  if (host === 'none') host = 'coming';
+}
+
+// Called by the host when it mounts; the returned function, when it unmounts.
+export function attachNoticeHost(): () => void {
+  host = 'mounted';
+  showNext();
+  return () => {
+    host = 'coming';
+    showing = false;
+  };
 }
 
 export const toastError = (notice: Notice): void => showNotice('error', notice);

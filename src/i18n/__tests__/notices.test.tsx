@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { catalogue, setUpCatalogue } from '../catalogue';
 import type { ReadyText } from '../keys';
 import { NoticeHost, NoticeView } from '../NoticeHost';
-import { toastError, toastInfo, toastSuccess } from '../notices';
+import { awaitNoticeHost, toastError, toastInfo, toastSuccess } from '../notices';
 
 describe('notices', () => {
   beforeAll(() => {
@@ -44,5 +44,53 @@ describe('notices', () => {
     render(<NoticeView style="error" text="No fue posible analizar el estado" onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe('take turns', () => {
+    // The texts handed to the toast library so far, in order.
+    const handedOver = (showToast: jest.SpyInstance) => showToast.mock.calls.map(([{ text1 }]) => String(text1));
+
+    test('a notice raised while another shows waits until that one is closed or its time is up', () => {
+      const showToast = jest.spyOn(Toast, 'show');
+      render(<NoticeHost />);
+      act(() => {
+        toastError({ message: 'network_error:error' });
+        toastError({ message: 'Credenciales inválidas' as ReadyText });
+        toastSuccess({ message: 'update_location:success' });
+      });
+      expect(handedOver(showToast)).toEqual(['Error de conexión. Inténtalo de nuevo.']);
+
+      act(() => jest.advanceTimersByTime(1999));
+      expect(handedOver(showToast)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(handedOver(showToast)).toEqual(['Error de conexión. Inténtalo de nuevo.', 'Credenciales inválidas']);
+      expect(screen.getByTestId('notice-error')).toHaveTextContent('Credenciales inválidasOK');
+
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(handedOver(showToast)).toEqual([
+        'Error de conexión. Inténtalo de nuevo.',
+        'Credenciales inválidas',
+        'Coordenadas actualizadas',
+      ]);
+      expect(screen.getByTestId('notice-success')).toHaveTextContent('Coordenadas actualizadasOK');
+      showToast.mockRestore();
+    });
+
+    test('notices raised before the host mounts show, in order, once it has', () => {
+      const showToast = jest.spyOn(Toast, 'show');
+      awaitNoticeHost();
+      toastError({ message: 'network_error:error' });
+      toastInfo({ message: 'update_location:cant_update_location' });
+      expect(showToast).not.toHaveBeenCalled();
+
+      render(<NoticeHost />);
+      expect(screen.getByTestId('notice-error')).toHaveTextContent('Error de conexión. Inténtalo de nuevo.OK');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(handedOver(showToast)).toEqual([
+        'Error de conexión. Inténtalo de nuevo.',
+        'No fue posible actualizar las coordenadas',
+      ]);
+      showToast.mockRestore();
+    });
   });
 });
