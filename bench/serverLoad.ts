@@ -1,0 +1,129 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+import { print } from 'graphql';
+
+import { DEMO_CREW } from '../server/seed';
+import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
+
+// 100 crews polling the occurrence list for 20 s, twice, against the local server in its own
+// process on 127.0.0.1 (demo mode: the request record is on). Prints throughput, latency, errors
+// and the server's resident memory; the second run must not grow it by 20 MB or more.
+
+const PORT = Number(process.env.BENCH_SERVER_LOAD_PORT ?? 4222);
+const BASE = `http://127.0.0.1:${PORT}`;
+const CONNECTIONS = 100;
+const DURATION_S = 20;
+const GROWTH_LIMIT_MB = 20;
+const PATROL_CAR_ID = '1';
+
+function startServer(): ChildProcess {
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts'), '--port', String(PORT), '--photo-port', '0'],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(PORT) } },
+  );
+  return server;
+}
+
+async function waitForHealth(): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const healthy = await fetch(`${BASE}/health`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (healthy) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The local server did not answer at ${BASE}`);
+}
+
+async function graphql(query: string, variables: Record<string, unknown>, authorization = ''): Promise<unknown> {
+  const response = await fetch(`${BASE}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization },
+    body: JSON.stringify({ query, variables }),
+  });
+  return response.json();
+}
+
+// A token of the demo crew with car 1 checked in, as the app holds it.
+async function crewToken(): Promise<string> {
+  const [crew] = DEMO_CREW;
+  const signIn = (await graphql(
+    'mutation ($email: String!, $password: String!) { signinUser(email: $email, password: $password, type: VTR) { token } }',
+    { email: crew.email, password: crew.password },
+  )) as { data?: { signinUser?: { token?: string } } };
+  const token = signIn.data?.signinUser?.token;
+  if (!token) throw new Error('The demo crew could not sign in');
+  await graphql('mutation ($id: String!) { checkinPatrolCar(patrolCarId: $id) { id } }', { id: PATROL_CAR_ID }, token);
+  return token;
+}
+
+async function residentMegabytes(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const kilobytes = Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1]);
+  return kilobytes / 1024;
+}
+
+async function pollLoad(token: string): Promise<autocannon.Result> {
+  return autocannon({
+    url: `${BASE}/graphql`,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({
+      operationName: 'AllOccurrencesQuery',
+      query: print(ALL_OCCURRENCES_QUERY),
+      variables: { patrolCarId: PATROL_CAR_ID },
+    }),
+  });
+}
+
+const megabytes = (value: number) => `${value.toFixed(1)} MB`;
+
+function printRun(name: string, result: autocannon.Result, rss: number): void {
+  const failures = result.errors + result.timeouts + result.non2xx;
+  process.stdout.write(
+    `  ${name}: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms, ` +
+      `${failures} errors (${result.errors} failed, ${result.timeouts} timed out, ${result.non2xx} not 2xx), ` +
+      `resident memory after ${megabytes(rss)}\n`,
+  );
+}
+
+async function main(): Promise<void> {
+  const server = startServer();
+  try {
+    await waitForHealth();
+    const pid = server.pid;
+    if (pid === undefined) throw new Error('The local server has no process id');
+    const token = await crewToken();
+    process.stdout.write(
+      `Server load: ${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, twice, at ${BASE}\n`,
+    );
+    const before = await residentMegabytes(pid);
+    process.stdout.write(`  resident memory before: ${megabytes(before)}\n`);
+    const first = await pollLoad(token);
+    const afterFirst = await residentMegabytes(pid);
+    printRun('first run', first, afterFirst);
+    const second = await pollLoad(token);
+    const afterSecond = await residentMegabytes(pid);
+    printRun('second run', second, afterSecond);
+    const growth = afterSecond - afterFirst;
+    const within = growth < GROWTH_LIMIT_MB;
+    process.stdout.write(
+      `  memory growth in the second run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
+    );
+    if (!within) process.exitCode = 1;
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+main().catch((failure: unknown) => {
+  process.stderr.write(`Server load bench failed: ${String(failure)}\n`);
+  process.exitCode = 1;
+});
