@@ -14,6 +14,8 @@ export type ServerSettings = {
 
 export class SettingError extends Error {}
 
+export type Environment = Record<string, string | undefined>;
+
 export const TOKEN_SECRET_SETTING = 'LOCAL_SERVER_TOKEN_SECRET';
 export const TOKEN_LIFETIME_SETTING = 'LOCAL_SERVER_TOKEN_LIFETIME_HOURS';
 export const MESSAGE_MAX_LENGTH_SETTING = 'LOCAL_SERVER_MESSAGE_MAX_LENGTH';
@@ -21,7 +23,7 @@ export const MESSAGE_MAX_LENGTH_SETTING = 'LOCAL_SERVER_MESSAGE_MAX_LENGTH';
 // Short secrets can be guessed offline from any token.
 const MIN_SECRET_LENGTH = 32;
 
-export function serverSettings(mode: ServerMode, environment: NodeJS.ProcessEnv): ServerSettings {
+export function serverSettings(mode: ServerMode, environment: Environment): ServerSettings {
   return {
     tokenSecret: secretSetting(mode, environment[TOKEN_SECRET_SETTING]),
     tokenLifetimeMs:
@@ -49,7 +51,7 @@ function secretSetting(mode: ServerMode, secret: string | undefined): string {
   return tokenSecretFor(mode, secret);
 }
 
-function positiveNumber(environment: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function positiveNumber(environment: Environment, name: string, fallback: number): number {
   const text = environment[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);

@@ -3,7 +3,7 @@ import { SignJWT } from 'jose';
 
 import * as appDocuments from '../../src/api/documents';
 import { createCrewServer, type CrewServer, type ServerMode } from '../crewServer';
-import { serverSettings } from '../environment';
+import { serverSettings, type Environment } from '../environment';
 import { DEFAULT_MESSAGE_MAX_LENGTH, DEFAULT_TOKEN_LIFETIME_MS, DEVELOPMENT_TOKEN_SECRET } from '../settings';
 import { CREW_ONE, CREW_TWO, crewClient, refusalOf, type GraphQLAnswer } from '../testing/crewClient';
 
@@ -30,16 +30,16 @@ type Setup = ReturnType<typeof setUp>;
 const answerOf = (answer: GraphQLAnswer) => [answer.status, answer.body.errors ? refusalOf(answer) : 'answered'];
 
 describe('settings', () => {
-  test.each<[string, ServerMode, NodeJS.ProcessEnv, unknown]>([
+  test.each<[string, ServerMode, Environment, RegExp]>([
     ['standard without a secret', 'standard', {}, /LOCAL_SERVER_TOKEN_SECRET is not set/],
     ['standard with a short secret', 'standard', { LOCAL_SERVER_TOKEN_SECRET: 'short' }, /at least 32 characters/],
     ['a lifetime that is no number', 'demo', { LOCAL_SERVER_TOKEN_LIFETIME_HOURS: 'long' }, /positive number/],
     ['a message length of zero', 'demo', { LOCAL_SERVER_MESSAGE_MAX_LENGTH: '0' }, /positive number/],
   ])('%s: the server does not start', (_, mode, environment, message) => {
-    expect(() => serverSettings(mode, environment)).toThrow(message as RegExp);
+    expect(() => serverSettings(mode, environment)).toThrow(message);
   });
 
-  test.each<[string, ServerMode, NodeJS.ProcessEnv, unknown]>([
+  test.each<[string, ServerMode, Environment, string]>([
     ['standard with its secret', 'standard', { LOCAL_SERVER_TOKEN_SECRET: CENTRE_SECRET }, CENTRE_SECRET],
     ['demo without a secret', 'demo', {}, DEVELOPMENT_TOKEN_SECRET],
     ['test without a secret', 'test', {}, DEVELOPMENT_TOKEN_SECRET],
