@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { backgroundTimer } from '../backgroundTimer';
 import type { BackgroundTimerHandle } from '../types';
-import { deliverToLocationTask, locationAt } from './locationTask';
+import { locationAt, locationTaskDelivery } from './locationTask';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
@@ -11,6 +11,8 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(),
 }));
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+
+const deliverToLocationTask = locationTaskDelivery();
 
 const INTERVAL_MS = 60000;
 const NOTICE = { title: 'Reporting the position', body: 'VTR 01 is checked in' };
