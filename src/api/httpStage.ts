@@ -1,5 +1,7 @@
 import { ServerError } from '@apollo/client/errors';
+import { ApolloLink } from '@apollo/client/link';
 import { HttpLink } from '@apollo/client/link/http';
+import { throwError, timeout } from 'rxjs';
 
 // The WHATWG fetch: the platform's, or in tests the in-process server's.
 export type Fetch = typeof fetch;
@@ -15,6 +17,32 @@ function failOnUnsuccessfulStatus(send: Fetch): Fetch {
   };
 }
 
-export function createHttpStage(uri: string, send: Fetch): HttpLink {
-  return new HttpLink({ uri, fetch: failOnUnsuccessfulStatus(send) });
+// How long one try waits for its whole answer. Position reports come every 20 s at the most and
+// the next one carries a newer position, so they give up sooner.
+export const ANSWER_TIME_LIMIT_MS = 30_000;
+export const LOCATION_REPORT_TIME_LIMIT_MS = 10_000;
+
+const LOCATION_REPORT = 'UpdateLocation';
+
+// A try without an answer in time: a transport failure without a status, as if none came.
+export class NoAnswerInTime extends Error {
+  override name = 'NoAnswerInTime';
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+  }
+}
+
+function answerTimeLimitMs(operationName: string | undefined): number {
+  return operationName === LOCATION_REPORT ? LOCATION_REPORT_TIME_LIMIT_MS : ANSWER_TIME_LIMIT_MS;
+}
+
+// Giving up unsubscribes from the HTTP link, whose AbortController then cancels the fetch.
+export function createHttpStage(uri: string, send: Fetch): ApolloLink {
+  const http = new HttpLink({ uri, fetch: failOnUnsuccessfulStatus(send) });
+  return new ApolloLink((operation, forward) => {
+    const limitMs = answerTimeLimitMs(operation.operationName);
+    return http
+      .request(operation, forward)
+      .pipe(timeout({ first: limitMs, with: () => throwError(() => new NoAnswerInTime(limitMs)) }));
+  });
 }

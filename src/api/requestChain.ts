@@ -6,8 +6,10 @@ import { watchConnection } from './connectionWatch';
 import { createDataOnlyStage } from './dataOnlyStage';
 import { createErrorStage, type ErrorStageReactions } from './errorStage';
 import { createHttpStage, type Fetch } from './httpStage';
+import { createIdempotencyStage } from './idempotencyStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
+import { createUnconfirmedRepeatStage } from './unconfirmedRepeatStage';
 
 export type RequestChainDependencies = {
   uri: string;
@@ -19,7 +21,9 @@ export type RequestChainDependencies = {
 };
 
 // The chain, outermost first: offline queue, authorization, error stage, retry, HTTP, with the
-// client's error policy above them all (see dataOnlyStage). Building it starts watching the
+// client's error policy above them all (see dataOnlyStage). Above the retry stage, each mutation
+// gets the key that all its tries carry, and a repeated status change that the server refuses is
+// handed to its sender to check (see unconfirmedRepeatStage). Building it starts watching the
 // connection, which opens and closes the queue.
 export function createApolloClient({
   uri,
@@ -36,6 +40,8 @@ export function createApolloClient({
       queue.link,
       createAuthorizationStage(),
       createErrorStage(reactions),
+      createUnconfirmedRepeatStage(),
+      createIdempotencyStage(),
       createRetryStage(retryDelays),
       createHttpStage(uri, fetch),
     ]),

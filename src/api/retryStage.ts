@@ -1,3 +1,4 @@
+import type { ApolloLink } from '@apollo/client/link';
 import { RetryLink } from '@apollo/client/link/retry';
 
 import { graphQLErrorsInBody, httpStatus } from './failures';
@@ -19,9 +20,24 @@ export function isWorthRetrying(failure: unknown): boolean {
   return status >= 500 && graphQLErrorsInBody(failure) === undefined;
 }
 
+declare module '@apollo/client' {
+  interface DefaultContext {
+    // Set once the retry stage has sent the request again: an earlier try may have reached the
+    // server although its answer never came back.
+    repeated?: boolean;
+  }
+}
+
+// `tries` is the number of tries that failed so far.
+function shouldTryAgain(tries: number, operation: ApolloLink.Operation, failure: unknown): boolean {
+  const retry = tries < RETRY_POLICY.maxAttempts && isWorthRetrying(failure);
+  if (retry) operation.setContext({ repeated: true });
+  return retry;
+}
+
 export function createRetryStage({ initialDelayMs, maxDelayMs }: RetryDelays = RETRY_POLICY): RetryLink {
   return new RetryLink({
     delay: { initial: initialDelayMs, max: maxDelayMs, jitter: true },
-    attempts: { max: RETRY_POLICY.maxAttempts, retryIf: isWorthRetrying },
+    attempts: shouldTryAgain,
   });
 }

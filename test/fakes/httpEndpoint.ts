@@ -8,8 +8,8 @@ export type SentRequest = {
 };
 
 // What the endpoint does with one request: answer with a status and a body (a record is sent as
-// JSON), or give no answer at all, as an unreachable server.
-export type HttpAnswer = { status?: number; body: unknown; contentType?: string } | 'unreachable';
+// JSON), give no answer at all, as an unreachable server, or never answer, as a hung connection.
+export type HttpAnswer = { status?: number; body: unknown; contentType?: string } | 'unreachable' | 'hang';
 
 export type FakeEndpoint = {
   fetch: Fetch;
@@ -30,6 +30,7 @@ export function createFakeEndpoint(answer: (request: SentRequest) => HttpAnswer)
     requests.push(request);
     const reply = answer(request);
     if (reply === 'unreachable') throw new TypeError('Network request failed');
+    if (reply === 'hang') return new Promise<Response>(() => undefined);
     const { status = 200, body: replyBody, contentType = 'application/json' } = reply;
     const text = typeof replyBody === 'string' ? replyBody : JSON.stringify(replyBody);
     return new Response(text, { status, headers: { 'content-type': contentType } });

@@ -5,6 +5,7 @@ import { createFakeReachability } from '../../../test/fakes/reachability';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { GQL_URI, USER_TOKEN } from '../../config/constants';
+import { errorStageReactions } from '../../app/startClient';
 import { setUpCatalogue } from '../../i18n/catalogue';
 import {
   ALL_PATROL_CARS_QUERY,
@@ -12,6 +13,9 @@ import {
   CHECKIN_PATROL_CAR_MUTATION,
   UPDATE_LOCATION,
 } from '../documents';
+import { ANSWER_TIME_LIMIT_MS, LOCATION_REPORT_TIME_LIMIT_MS } from '../httpStage';
+import { createApolloClient } from '../requestChain';
+import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -243,6 +247,136 @@ describe('the retry stage', () => {
 
   test('the error stage reacts once, after the retries give up', async () => {
     await checkinOutcome(createTestClient({ fetch: endpointAnswering('unreachable').fetch }));
+    expect(notices).toEqual([CONNECTION_ERROR]);
+  });
+});
+
+describe('the idempotency key', () => {
+  const ok: HttpAnswer = { body: { data: { checkinPatrolCar: CAR } } };
+  const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const keysSent = (endpoint: ReturnType<typeof endpointAnswering>) =>
+    endpoint.requests.map(({ headers }) => headers['idempotency-key']);
+
+  test('every try of a mutation carries the same fresh key; the next mutation another', async () => {
+    const endpoint = endpointAnswering('unreachable', { status: 502, body: '' }, ok);
+    const client = createTestClient({ fetch: endpoint.fetch });
+    await checkin(client);
+    const [first, ...repeats] = keysSent(endpoint);
+    expect(first).toMatch(UUID_V4);
+    expect(repeats).toEqual([first, first]);
+
+    await checkin(client);
+    expect(keysSent(endpoint)[3]).toMatch(UUID_V4);
+    expect(keysSent(endpoint)[3]).not.toBe(first);
+  });
+
+  test('a key that the sender keeps is sent on every try', async () => {
+    const endpoint = endpointAnswering('unreachable', ok);
+    await createTestClient({ fetch: endpoint.fetch }).mutate({
+      mutation: CHECKIN_PATROL_CAR_MUTATION,
+      variables: { patrolCarId: '2' },
+      context: { idempotencyKey: 'kept-since-yesterday' },
+    });
+    expect(keysSent(endpoint)).toEqual(['kept-since-yesterday', 'kept-since-yesterday']);
+  });
+
+  test('a query carries none', async () => {
+    const endpoint = endpointAnswering({ body: { data: { patrolCars: [CAR] } } });
+    await createTestClient({ fetch: endpoint.fetch }).query({ query: ALL_PATROL_CARS_QUERY });
+    expect(keysSent(endpoint)).toEqual([undefined]);
+  });
+});
+
+describe('a status change repeated after a lost answer', () => {
+  const notAllowed: HttpAnswer = {
+    body: {
+      data: { changeOccurrenceStatus: null },
+      errors: [{ message: { message: 'status_change_not_allowed', detail: '3_to_DISPLACEMENT_STARTED' } }],
+    },
+  };
+  const inPlaceOnly: HttpAnswer = {
+    body: {
+      data: { changeOccurrenceStatus: null },
+      errors: [{ message: { message: 'vtr_position_not_in_place', detail: '' } }],
+    },
+  };
+
+  // What the sender sees: the data part, whether it is marked for a check, and the notices.
+  test.each<[string, HttpAnswer[], boolean, string[]]>([
+    ['refused as not allowed: marked for the sender to check, no notice', ['unreachable', notAllowed], true, []],
+    ['refused as not allowed at the first try: the refusal', [notAllowed], false, ["Can't update status"]],
+    [
+      'refused for another reason: the refusal',
+      ['unreachable', inPlaceOnly],
+      false,
+      ['You need to be in place to perform this action.'],
+    ],
+  ])('%s', async (_, replies, marked, shownNotices) => {
+    const answer = await createTestClient({ fetch: endpointAnswering(...replies).fetch }).mutate({
+      mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
+      variables: { patrolCarId: '2', status: 'DISPLACEMENT_STARTED', occurrenceId: '9' },
+    });
+    expect(answer.data).toEqual({ changeOccurrenceStatus: null });
+    expect(isUnconfirmedRepeat(answer)).toBe(marked);
+    expect(notices).toEqual(shownNotices);
+  });
+});
+
+describe('the time limit of a try', () => {
+  // The fake clock runs each timer a few milliseconds late.
+  const SCHEDULING_SLACK_MS = 1000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Each try that hangs ends at its limit as a transport failure, and is retried like one.
+  test.each<[string, (client: ReturnType<typeof createTestClient>) => Promise<unknown>, number, string[]]>([
+    ['a check-in', checkin, ANSWER_TIME_LIMIT_MS, [CONNECTION_ERROR]],
+    [
+      'a position report, sooner and without a notice',
+      (client) => client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } }),
+      LOCATION_REPORT_TIME_LIMIT_MS,
+      [],
+    ],
+  ])('%s that never gets an answer fails after its five tries', async (_, send, limitMs, shownNotices) => {
+    const endpoint = endpointAnswering('hang');
+    let outcome: string | undefined;
+    void send(createTestClient({ fetch: endpoint.fetch })).then(
+      () => (outcome = 'answered'),
+      (error: Error) => (outcome = error.name),
+    );
+
+    await jest.advanceTimersByTimeAsync(5 * limitMs - SCHEDULING_SLACK_MS);
+    expect(outcome).toBeUndefined();
+    expect(endpoint.requests).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(2 * SCHEDULING_SLACK_MS);
+    expect(outcome).toBe('NoAnswerInTime');
+    expect(notices).toEqual(shownNotices);
+  });
+
+  test('a try that hangs is given up at its limit and the next one answers', async () => {
+    const endpoint = endpointAnswering('hang', { body: { data: { checkinPatrolCar: CAR } } });
+    const answer = checkinOutcome(createTestClient({ fetch: endpoint.fetch }));
+    await jest.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS + SCHEDULING_SLACK_MS);
+    await expect(answer).resolves.toBe(`data ${JSON.stringify({ checkinPatrolCar: CAR })}`);
+    expect(endpoint.requests).toHaveLength(2);
+  });
+
+  // The bound that "How requests travel" in the README gives: five tries of 30 s and the longest
+  // waits between them, 1 + 2 + 4 + 8 s.
+  const LONGEST_UNANSWERED_REQUEST_MS = 165_000;
+
+  test('with the longest waits between tries, a request that never gets an answer ends within its bound', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
+    const client = createApolloClient({
+      uri: GQL_URI,
+      fetch: endpointAnswering('hang').fetch,
+      reachability: createFakeReachability(),
+      reactions: errorStageReactions,
+    });
+    let outcome: string | undefined;
+    void checkinOutcome(client).then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(LONGEST_UNANSWERED_REQUEST_MS);
+    expect(outcome).toBe('failure NoAnswerInTime');
     expect(notices).toEqual([CONNECTION_ERROR]);
   });
 });

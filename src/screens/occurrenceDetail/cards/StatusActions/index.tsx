@@ -1,10 +1,11 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../../../api/documents';
 import type { Position } from '../../../../api/generated/graphql';
 import type { Occurrence } from '../../../../api/records';
+import { isUnconfirmedRepeat } from '../../../../api/unconfirmedRepeatStage';
 import { useGuardedAction } from '../../../../components/useGuardedAction';
 import { statusName, type StatusName } from '../../../../config/constants';
 import { toastError, useCatalogue } from '../../../../i18n';
@@ -14,6 +15,7 @@ import { hasCoordinates, updateClientLocation } from '../../../../services/siteL
 import { useUpdatedLocation } from '../../UpdatedLocationContext';
 import { demandsPresence, takeArrivalPosition } from './arrivalPosition';
 import { recordStatusChange } from './cacheUpdate';
+import { madeByLostTry } from './lostAnswer';
 import { requestableStatuses, statusActionLooks } from './actionTable';
 import { StatusActionsView } from './StatusActionsView';
 
@@ -31,6 +33,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
   const { updatedLocation } = useUpdatedLocation();
   const [isModalVisible, setModalVisible] = useState(false);
   const [isModalLoading, setModalLoading] = useState(false);
+  const client = useApolloClient();
   const [changeOccurrenceStatusMutation] = useMutation(CHANGE_OCCURRENCE_STATUS_MUTATION);
 
   // Only Done moves on: it leaves the screen, or first offers to register the site's coordinates.
@@ -55,7 +58,8 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
           return 'release';
         }
       }
-      await changeOccurrenceStatusMutation({
+      const change = { occurrenceId: occurrence.id, patrolCarId, requested };
+      const answer = await changeOccurrenceStatusMutation({
         variables: {
           patrolCarId,
           occurrenceId: occurrence.id,
@@ -65,9 +69,13 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
         update: (cache, { data }) => {
           // A refused change is stored too, without its errors: its absent root field tells.
           if (data?.changeOccurrenceStatus == null) return;
-          recordStatusChange(cache, { occurrenceId: occurrence.id, patrolCarId, requested });
+          recordStatusChange(cache, change);
         },
       });
+      if (isUnconfirmedRepeat(answer)) {
+        if (await madeByLostTry(client, occurrence.id, requested)) recordStatusChange(client.cache, change);
+        else toastError({ message: 'detail_status:cant_update_status' });
+      }
       // A refused change ends here as well: the error stage has given its notice.
       afterAnswer(requested);
       return 'release';

@@ -482,6 +482,49 @@ describe('a change that does not go through', () => {
   });
 });
 
+describe('a Start whose answer was lost, repeated and refused as not allowed', () => {
+  // The server made the change at the first try, whose answer never came, and refuses the
+  // repeat; asked again, it gives the occurrence with `statusNow`.
+  function lostAnswerClient(statusNow: number) {
+    const changes: HttpAnswer[] = ['unreachable', refusal('status_change_not_allowed')];
+    const endpoint = createFakeEndpoint(({ operationName }) =>
+      operationName === 'OccurrenceQuery'
+        ? { body: { data: { occurrence: cachedOccurrence({ status: statusNow }) } } }
+        : (changes.shift() ?? 'unreachable'),
+    );
+    return { client: createTestClient({ fetch: endpoint.fetch }), requests: endpoint.requests };
+  }
+
+  test.each<[string, number, string[], { current: string[]; notStarted: string[] }, string[]]>([
+    ['the occurrence has the requested status: done', 3, ['Cancel', 'In Place'], { current: [ID], notStarted: [] }, []],
+    [
+      'the occurrence has not: the refusal',
+      2,
+      ['Start'],
+      { current: ['A'], notStarted: [ID] },
+      ["Can't update status"],
+    ],
+  ])('%s', async (_, statusNow, buttons, lists, shownNotices) => {
+    const { client, requests } = lostAnswerClient(statusNow);
+    seedCache(client, { status: 2 }, { current: ['A'], notStarted: [ID] });
+    showCard(client);
+
+    await screen.findByRole('button', { name: 'Start' });
+    press('Start');
+
+    await waitFor(() => expect(spinners()).toHaveLength(0));
+    await waitFor(() => expect(buttonLabels()).toEqual(buttons));
+    expect(requests.map(({ operationName }) => operationName)).toEqual([
+      'ChangeOccurrenceStatusMutation',
+      'ChangeOccurrenceStatusMutation',
+      'OccurrenceQuery',
+    ]);
+    expect(cachedStatus(client)).toBe(statusNow);
+    expect(cachedLists(client)).toEqual(lists);
+    expect(notices).toEqual(shownNotices);
+  });
+});
+
 describe('after Done', () => {
   test.each<[string, 'goes back' | 'opens the dialog', Site, boolean]>([
     ['a site that may not get coordinates', 'goes back', { allowUpdateCoordinatesVtr: false, ...NO_SITE }, false],
