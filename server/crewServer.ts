@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -6,7 +7,6 @@ import { createSchema, createYoga } from 'graphql-yoga';
 
 import { crewPushes } from './crewPushes';
 import type { CrewState } from './domain/model';
-import { tokenSecretFor } from './environment';
 import { identifyCaller } from './graphql/caller';
 import type { CrewContext, CrewContextExtension } from './graphql/context';
 import { serverErrorShapePlugin } from './graphql/errorShape';
@@ -25,6 +25,7 @@ import {
   DEFAULT_MESSAGE_MAX_LENGTH,
   DEFAULT_PHOTO_STORE_PORT,
   DEFAULT_TOKEN_LIFETIME_MS,
+  DEVELOPMENT_TOKEN_SECRET,
   graphqlBodyLimitBytes,
   IN_PLACE_RADIUS_METRES,
   LOOPBACK_HOST,
@@ -42,7 +43,7 @@ export type { ServerMode } from './settings';
 export type CrewServerOptions = {
   mode: ServerMode;
   now?: () => number;
-  // Required in standard mode; the development secret serves demo and test.
+  // Without one, demo and test sign with the development secret, standard with a random one.
   tokenSecret?: string;
   tokenLifetimeMs?: number;
   messageMaxLength?: number;
@@ -74,6 +75,11 @@ type NodeContext = { req?: IncomingMessage };
 // Where sign-in failures of in-process callers (the tests) are counted.
 const IN_PROCESS_ADDRESS = 'in-process';
 
+// A random secret cannot be forged, and tokens live no longer than the process anyway.
+function defaultSecret(mode: ServerMode): string {
+  return offersOperatorActions(mode) ? DEVELOPMENT_TOKEN_SECRET : randomBytes(48).toString('base64');
+}
+
 export function createCrewServer({
   mode,
   now = Date.now,
@@ -88,7 +94,7 @@ export function createCrewServer({
   const services: CrewServices = {
     state,
     received,
-    tokens: createTokenDesk({ secret: tokenSecretFor(mode, tokenSecret), lifetimeMs: tokenLifetimeMs, now }),
+    tokens: createTokenDesk({ secret: tokenSecret ?? defaultSecret(mode), lifetimeMs: tokenLifetimeMs, now }),
     signInThrottle: createSignInThrottle(now),
     now,
     photoUrl: (key) => `${photoStoreUrl}/${PHOTO_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`,

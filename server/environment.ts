@@ -33,7 +33,7 @@ export function serverSettings(mode: ServerMode, environment: Environment): Serv
 }
 
 // The development secret is known to everyone who has the code: it serves only the demo and the tests.
-export function tokenSecretFor(mode: ServerMode, secret: string | undefined): string {
+function tokenSecretFor(mode: ServerMode, secret: string | undefined): string {
   if (secret) return secret;
   if (mode === 'standard') {
     throw new SettingError(

@@ -21,8 +21,7 @@ test.each<[ServerMode, number]>([
   ['test', 200],
   ['standard', 404],
 ])('in %s mode the operator route answers %d', async (mode, status) => {
-  const server = createCrewServer({ mode, tokenSecret: 'a secret of the centre, long enough to sign' });
-  const response = await server.fetch('http://crew.test/admin/received');
+  const response = await createCrewServer({ mode }).fetch('http://crew.test/admin/received');
   expect(response.status).toBe(status);
 });
 

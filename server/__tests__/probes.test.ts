@@ -51,8 +51,11 @@ describe('settings', () => {
     });
   });
 
-  test('a standard crew server cannot be made without a secret', () => {
-    expect(() => createCrewServer({ mode: 'standard' })).toThrow(/LOCAL_SERVER_TOKEN_SECRET/);
+  test('a standard crew server made without a secret takes no token of the development secret', async () => {
+    const standard = crewClient(createCrewServer({ mode: 'standard' }).fetch);
+    const demoToken = await crewClient(createCrewServer({ mode: 'demo' }).fetch).signIn();
+    expect(answerOf(await standard.request(PATROL_CARS, {}, demoToken))).toEqual([401, refused('invalid_token')]);
+    expect(answerOf(await standard.request(PATROL_CARS, {}, await standard.signIn()))).toEqual([200, 'answered']);
   });
 });
 

@@ -49,7 +49,7 @@ test.each<[ServerMode, number]>([
   ['demo', 1],
   ['standard', 0],
 ])('in %s mode the requests recorded are %d', async (mode, count) => {
-  const server = createCrewServer({ mode, tokenSecret: 'a secret of the centre, long enough to sign' });
+  const server = createCrewServer({ mode });
   await crewClient(server.fetch).request('{ patrolCars { id } }', {}, '');
   expect(server.received.requests).toHaveLength(count);
 });
