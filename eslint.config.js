@@ -19,9 +19,23 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // Resolves the @/ alias of tsconfig.json, so that import rules follow it.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-cycle': 'error',
       'import/no-default-export': 'error',
+      // Libraries first, then the app's modules by the @/ alias, then neighbours by relative path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-console': 'error',
     },
   },
