@@ -39,12 +39,12 @@ export async function updateClientLocation(
     setLoading(false);
     return;
   }
+  let registered: boolean;
   try {
-    // Whatever the answer holds: the error stage reacts to the server's refusals. The answer is a
-    // scalar that nothing reads, so it stays out of the cache.
+    // The answer is a scalar that nothing else reads, so it stays out of the cache.
     const client = appClient();
     if (!client) throw new Error(CLIENT_NOT_STARTED);
-    await client.mutate({
+    const { data } = await client.mutate({
       mutation: UPDATE_CLIENT_MUTATION,
       fetchPolicy: 'no-cache',
       variables: {
@@ -53,12 +53,15 @@ export async function updateClientLocation(
         longitude: coordinateText(coordinates.longitude),
       },
     });
+    registered = data?.updateSoLocationAtPlace != null;
   } catch {
     setLoading(false);
     toastInfo({ message: CANT_UPDATE_LOCATION });
     return;
   }
   setLoading(false);
+  // An answer without its result is a refusal, whose notice the error stage has shown.
+  if (!registered) return;
   toastSuccess({ message: 'update_location:success' });
   successFn();
 }

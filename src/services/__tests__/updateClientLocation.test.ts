@@ -43,6 +43,12 @@ const sent = () => endpoint.requests.map(({ operationName, variables }) => ({ op
 
 const ACCEPTED: HttpAnswer = { body: { data: { updateSoLocationAtPlace: 'ok' } } };
 const REFUSED: HttpAnswer = { body: { data: null, errors: [{ message: { message: 'refused', detail: '' } }] } };
+const ACCESS_DENIED: HttpAnswer = {
+  body: {
+    data: { updateSoLocationAtPlace: null },
+    errors: [{ message: { message: 'access_denied', detail: '' }, path: ['updateSoLocationAtPlace'] }],
+  },
+};
 const PRECISE = { highAccuracy: true, timeoutMs: 20000 };
 const COARSE = { highAccuracy: false, timeoutMs: 15000 };
 const noFix = new Error('timed out');
@@ -91,7 +97,6 @@ describe('updateClientLocation', () => {
     ['the precise fix', [fixAt(-27.5969, -48.5495)], ACCEPTED, '-27.5969', '-48.5495'],
     ['the coarse fix after the precise one failed', [noFix, fixAt(-27.5, -48.25)], ACCEPTED, '-27.5', '-48.25'],
     ['a tiny coordinate in plain notation', [fixAt(1e-7, -48.5495)], ACCEPTED, '0.0000001', '-48.5495'],
-    ['a fix that the server refuses', [fixAt(-27.5969, -48.5495)], REFUSED, '-27.5969', '-48.5495'],
   ])('sends %s as text, then the success notice and the success step', async (_, fixes, reply, latitude, longitude) => {
     position.queue(...fixes);
     answer = reply;
@@ -102,6 +107,20 @@ describe('updateClientLocation', () => {
       { operationName: 'UpdateLocationAtPlace', variables: { accountId: '77', latitude, longitude } },
     ]);
     expect(steps).toEqual(['busy true', 'busy false', 'success: Location updated', 'success step']);
+  });
+
+  test.each<[string, HttpAnswer, string[]]>([
+    ['with a code of its own', REFUSED, []],
+    ['as access denied', ACCESS_DENIED, ['error: You do not have permission to perform this action']],
+    ['without an error', { body: { data: { updateSoLocationAtPlace: null } } }, []],
+  ])('an answer without its result, refused %s: the notice of the error stage only', async (_, reply, notices) => {
+    position.queue(fixAt(-27.5969, -48.5495));
+    answer = reply;
+
+    await updateClientLocation(setLoading, '77', successFn);
+
+    expect(endpoint.requests).toHaveLength(1);
+    expect(steps).toEqual(['busy true', ...notices, 'busy false']);
   });
 
   test('when the request fails: the neutral notice and no success step', async () => {
