@@ -90,3 +90,121 @@ export async function openCheckedIn(page: Page, request: APIRequestContext, car:
   await page.goto('/');
   return token;
 }
+
+export const CHANGE_STATUS =
+  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
+
+// Car 1's occurrence 103 in place, at a site without coordinates that allows registering them
+// (101, under way on the same car, is finished first).
+export async function putOccurrence103InPlace(request: APIRequestContext, token: string): Promise<void> {
+  for (const [occurrenceId, status] of [
+    ['101', 'IN_PLACE_DONE'],
+    ['103', 'DISPLACEMENT_STARTED'],
+    ['103', 'IN_PLACE'],
+  ]) {
+    const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status }, token);
+    if (answer.errors) throw new Error(`status change failed: ${JSON.stringify(answer.errors)}`);
+  }
+}
+
+export type ReceivedRecord = {
+  requests: { operationName: string | null; variables: Record<string, unknown> }[];
+  pushTokens: { login: string; token: string }[];
+};
+
+export async function receivedByServer(request: APIRequestContext): Promise<ReceivedRecord> {
+  return (await request.get('/admin/received')).json();
+}
+
+// Waits until the server knows this browser's push token: only then can a dispatch reach it.
+export async function pushTokenRegistered(page: Page, request: APIRequestContext): Promise<void> {
+  const browserToken = () => page.evaluate(() => localStorage.getItem('push-token'));
+  await expect
+    .poll(async () => (await receivedByServer(request)).pushTokens.map(({ token }) => token))
+    .toContain(await browserToken());
+}
+
+// What the screen shows wrongly, measured on the page: a control cut by the screen's edge, a
+// control's text outside its box, any text past the screen's sides. Entries of a sideways
+// scroller that lie out of sight are scrolled away, not cut.
+export function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // Sub-pixel rounding only.
+    const TOLERANCE = 0.5;
+    type Sides = { left: number; right: number; top: number; bottom: number };
+    const faults: string[] = [];
+    const screenWidth = document.documentElement.clientWidth;
+    const nameOf = (element: Element) =>
+      element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40);
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    const inSidewaysScroller = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowX } = getComputedStyle(parent);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && parent.scrollWidth > parent.clientWidth) return true;
+      }
+      return false;
+    };
+    const outside = (inner: Sides, outer: Sides) =>
+      inner.left < outer.left - TOLERANCE ||
+      inner.right > outer.right + TOLERANCE ||
+      inner.top < outer.top - TOLERANCE ||
+      inner.bottom > outer.bottom + TOLERANCE;
+    const sides = ({ left, right, top, bottom }: Sides) => `[${[left, top, right, bottom].map(Math.round).join(' ')}]`;
+    // A text's box is its element's, grown by whatever of the text spills out of it (unless the
+    // element cuts it, as a line limit does). Spaces that hang at the ends of lines do not count.
+    const textBox = (node: Text) => {
+      const element = node.parentElement!;
+      const box = element.getBoundingClientRect();
+      if (getComputedStyle(element).overflow !== 'visible') return box;
+      const spillX = Math.max(0, element.scrollWidth - element.clientWidth);
+      const spillY = Math.max(0, element.scrollHeight - element.clientHeight);
+      return { left: box.left, top: box.top, right: box.right + spillX, bottom: box.bottom + spillY };
+    };
+    const textsOf = (root: Element) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() && shown(node.parentElement!)) texts.push(node as Text);
+      }
+      return texts;
+    };
+    const screenSides = { left: 0, right: screenWidth, top: -Infinity, bottom: Infinity };
+
+    // Inside the border and the padding: a text that reaches into them touches the control's edges.
+    const contentBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const inset = (side: string) =>
+        parseFloat(style.getPropertyValue(`border-${side}-width`)) +
+        parseFloat(style.getPropertyValue(`padding-${side}`));
+      return {
+        left: box.left + inset('left'),
+        right: box.right - inset('right'),
+        top: box.top + inset('top'),
+        bottom: box.bottom - inset('bottom'),
+      };
+    };
+
+    const controls = [...document.querySelectorAll('[role=button], button, a[href], input, [role=link]')].filter(shown);
+    for (const control of controls) {
+      if (!inSidewaysScroller(control) && outside(control.getBoundingClientRect(), screenSides)) {
+        faults.push(`${nameOf(control)} is cut by the screen's edge`);
+      }
+      for (const text of textsOf(control)) {
+        const [inner, outer] = [textBox(text), contentBox(control)];
+        if (outside(inner, outer))
+          faults.push(`"${text.textContent}" ${sides(inner)} overflows ${nameOf(control)} ${sides(outer)}`);
+      }
+    }
+    for (const text of textsOf(document.body)) {
+      if (!inSidewaysScroller(text.parentElement!) && outside(textBox(text), screenSides)) {
+        faults.push(`"${text.textContent}" is cut by the screen's edge`);
+      }
+    }
+    return faults;
+  });
+}

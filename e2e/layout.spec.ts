@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { expect, layoutFaults, putOccurrence103InPlace, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+
+type Case = {
+  locale: string;
+  viewport: { width: number; height: number };
+  // Screenshots kept of this case, by screen.
+  shots?: { detail?: string; featuresModal?: string; inPlaceDetail?: string };
+};
+
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 360, height: 640 };
+
+const CASES: Case[] = [
+  { locale: 'en-US', viewport: PHONE, shots: { featuresModal: 'e2e/artifacts/features-modal.png' } },
+  { locale: 'en-US', viewport: SMALL_PHONE, shots: { inPlaceDetail: 'e2e/artifacts/small-phone-detail.png' } },
+  { locale: 'pt-BR', viewport: PHONE },
+  { locale: 'pt-BR', viewport: SMALL_PHONE },
+  { locale: 'es-MX', viewport: PHONE, shots: { detail: 'e2e/artifacts/detail-es.png' } },
+  { locale: 'es-MX', viewport: SMALL_PHONE },
+];
+
+const FEATURE_LABEL_HEIGHT = 25;
+
+async function expectWellLaidOut(page: Page, screen: string): Promise<void> {
+  expect(await layoutFaults(page), screen).toEqual([]);
+}
+
+// Each strip entry's label stays in its own column, at most 25 high, and columns do not overlap.
+async function featureLabelFaults(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('account-features-strip')
+    .getByTestId('feature-entry')
+    .evaluateAll((entries, labelHeight) => {
+      const faults: string[] = [];
+      entries.forEach((entry, index) => {
+        const column = entry.getBoundingClientRect();
+        const label = entry.lastElementChild as HTMLElement;
+        const box = label.getBoundingClientRect();
+        const name = label.textContent;
+        if (box.left < column.left - 1 || box.right > column.right + 1) faults.push(`${name} leaves its column`);
+        if (label.scrollWidth > label.clientWidth + 1) faults.push(`${name} runs past its width`);
+        if (box.height > labelHeight + 0.5) faults.push(`${name} is ${box.height} high`);
+        const next = entries[index + 1]?.getBoundingClientRect();
+        if (next && next.left < column.right) faults.push(`${name} runs into the next entry`);
+      });
+      return faults;
+    }, FEATURE_LABEL_HEIGHT);
+}
+
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
+
+for (const { locale, viewport, shots = {} } of CASES) {
+  test.describe(`${locale} at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ locale, viewport });
+
+    test('every screen fits: no text outside its control, nothing cut by the screen', async ({ page, request }) => {
+      // The web build has no icon: the browser's own request for one is no fault of the page.
+      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+      await page.goto('/');
+      await expect(page.getByTestId('login-button')).toBeVisible();
+      await expectWellLaidOut(page, 'login');
+
+      const token = await signIn(request);
+      await storeBeforeLoad(page, { [storageKeys.token]: token });
+      await page.goto('/');
+      await expect(page.getByTestId('patrol-car-1')).toBeVisible();
+      await expectWellLaidOut(page, 'patrol cars');
+
+      await page.getByTestId('patrol-car-1').click();
+      await expect(page.getByTestId('occurrence-101')).toBeVisible();
+      await expectWellLaidOut(page, 'occurrences');
+
+      // 101 has every card.
+      await page.getByTestId('occurrence-101').click();
+      await expect(page.getByTestId('timeline-list')).toBeVisible();
+      await expectWellLaidOut(page, 'detail');
+      if (shots.detail) await page.screenshot({ path: shots.detail });
+
+      await page.getByTestId('place-image-item').first().click();
+      await expect(page.getByTestId('place-image-modal')).toBeVisible();
+      await expectWellLaidOut(page, 'place image');
+      await page.getByTestId('place-image-modal-close').click();
+
+      // 102: every kind of feature, and a client-app user, whose picture opens whole.
+      await goBack(page);
+      await page.getByTestId('occurrence-102').click();
+      await page.getByTestId('account-features-card').getByRole('button').first().click();
+      await expect(page.getByTestId('account-features-modal')).toBeVisible();
+      await expectWellLaidOut(page, 'account features');
+      if (shots.featuresModal) await page.screenshot({ path: shots.featuresModal });
+      await page.getByTestId('account-features-close').click();
+
+      await page.getByTestId('address-card-left').click();
+      const picture = page.getByTestId('user-image-modal-picture');
+      await expect(picture).toBeVisible();
+      const box = (await picture.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      await expectWellLaidOut(page, 'client-app user');
+      await page.getByTestId('user-image-modal').click({ position: { x: 5, y: 5 } });
+      await expect(picture).toBeHidden();
+
+      // 103 in place: the address card's register button and the characteristics without texts.
+      await putOccurrence103InPlace(request, token);
+      await goBack(page);
+      await page.reload();
+      await page.getByTestId('occurrence-103').click();
+      await expect(page.getByTestId('address-card').getByRole('button').last()).toBeVisible();
+      await expectWellLaidOut(page, 'detail in place');
+      expect(await featureLabelFaults(page)).toEqual([]);
+      if (shots.inPlaceDetail) await page.screenshot({ path: shots.inPlaceDetail });
+    });
+  });
+}
+
+const LONG_OBSERVATION = [
+  'Dog loose on the premises after 22:00, a large one that does not know the crews.',
+  'Call the owner before going in; the neighbour at number 517 has the other key.',
+  'The alarm panel is behind the door of the flour store, to the left of the ovens.',
+  'Leave by the side gate and close it again.',
+].join(' ');
+
+test('a long observation is cut in its middle, and a tap shows it whole', async ({ page, request }) => {
+  await page.route('**/graphql', async (route) => {
+    if (route.request().postDataJSON()?.operationName !== 'OccurrenceQuery') return route.continue();
+    const answer = await (await route.fetch()).json();
+    answer.data.occurrence.localObservations = LONG_OBSERVATION;
+    return route.fulfill({ json: answer });
+  });
+  const token = await signIn(request);
+  await storeBeforeLoad(page, { [storageKeys.token]: token });
+  await page.goto('/');
+  await page.getByTestId('patrol-car-1').click();
+  await page.getByTestId('occurrence-101').click();
+
+  const card = page.getByTestId('local-observations-card');
+  const text = card.getByTestId('local-observations-text');
+  await expect(card.getByText('Tap to see more')).toBeVisible();
+  const shown = (await text.textContent())!;
+  const [start = '', end = ''] = shown.split('…');
+  expect(start.length).toBeGreaterThan(20);
+  expect(end.length).toBeGreaterThan(20);
+  expect(LONG_OBSERVATION.startsWith(start)).toBe(true);
+  expect(LONG_OBSERVATION.endsWith(end)).toBe(true);
+  // Two lines of 20.
+  expect((await text.boundingBox())!.height).toBeLessThanOrEqual(40);
+
+  await card.click();
+  await expect(text).toHaveText(LONG_OBSERVATION);
+  await expect(card.getByText('Tap to see less')).toBeVisible();
+});
