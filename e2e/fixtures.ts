@@ -12,9 +12,13 @@ export const test = base.extend<{ serverFromSeed: void }>({
     { auto: true },
   ],
   page: async ({ page }, use) => {
+    // The web build has no icon: the browser's own request for one is no fault of the page.
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // Chromium asks for /favicon.ico by itself; a build without an icon answers 404.
+      const favicon = message.location().url.endsWith('/favicon.ico');
+      if (message.type() === 'error' && !favicon) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(page);

@@ -56,8 +56,6 @@ for (const { locale, viewport, shots = {} } of CASES) {
     test.use({ locale, viewport });
 
     test('every screen fits: no text outside its control, nothing cut by the screen', async ({ page, request }) => {
-      // The web build has no icon: the browser's own request for one is no fault of the page.
-      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
       await page.goto('/');
       await expect(page.getByTestId('login-button')).toBeVisible();
       await expectWellLaidOut(page, 'login');

@@ -1,4 +1,14 @@
-import { checkIn, CREW_ONE, CREW_TWO, expect, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+import {
+  checkIn,
+  CREW_ONE,
+  CREW_TWO,
+  expect,
+  receivedByServer,
+  signIn,
+  storageKeys,
+  storeBeforeLoad,
+  test,
+} from './fixtures';
 
 const SEEDED_CARS = ['VTR 01', 'VTR 02', 'VTR 03', 'VTR 05'];
 
@@ -27,6 +37,23 @@ test.describe('login', () => {
     await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
     await expect(page.getByTestId(/^patrol-car-\d+$/).getByText(/^VTR/)).toHaveText(SEEDED_CARS);
     await page.screenshot({ path: 'e2e/artifacts/patrol-cars.png' });
+  });
+
+  test('the e-mail reaches the server exactly as typed, spaces and all', async ({ page, request }) => {
+    const typed = '  a b@c.d  ';
+    await page.goto('/');
+    const email = page.getByLabel('Email');
+    // An e-mail input would trim what was typed.
+    await expect(email).toHaveAttribute('type', 'text');
+    await email.fill(typed);
+    await page.getByLabel('Password').fill('any');
+    await page.getByTestId('login-button').click();
+
+    await expect(page.getByText('Wrong e-mail or password')).toBeVisible();
+    const signIns = (await receivedByServer(request)).requests.filter(
+      ({ operationName }) => operationName === 'SigninUserMutation',
+    );
+    expect(signIns.map(({ variables }) => variables.email)).toEqual([typed]);
   });
 
   test('a screenshot of the login', async ({ page }) => {
