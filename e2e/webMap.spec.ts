@@ -9,7 +9,12 @@ type Case = [what: string, occurrenceId: string, dispatched: boolean, address: s
 // 101's site has coordinates; 301's has none and an empty street line, so the search is its
 // locality alone.
 const CASES: Case[] = [
-  ['a site with coordinates: a pin at them', '101', `${WEB_MAP}?mlat=-27.5969&mlon=-48.5495#map=16/-27.5969/-48.5495`],
+  [
+    'a site with coordinates: a pin at them',
+    '101',
+    false,
+    `${WEB_MAP}?mlat=-27.5969&mlon=-48.5495#map=16/-27.5969/-48.5495`,
+  ],
   [
     'a site without coordinates: a search for its address',
     '301',
