@@ -33,7 +33,8 @@ const LOW: PositionWatchRequest = { ...HIGH, highAccuracy: false };
 export type LocationStart = { patrolCarId: string };
 export type LocationReport = { patrolCarId: string; latitude?: number; longitude?: number };
 
-let started = false;
+// The car of the start in progress or running; none while stopped.
+let startedFor: string | undefined;
 let watchLowAccuracy: PositionWatchId | undefined;
 let lastReportAt: number | undefined;
 let backgroundTask: BackgroundTimerHandle | undefined;
@@ -42,14 +43,22 @@ let backgroundTask: BackgroundTimerHandle | undefined;
 // and send nothing.
 let run = 0;
 
-// Starts reporting for the car, once until stopped. The promise settles when the start is done
-// or called off; callers need not wait for it.
+// Starts reporting for the car, once until stopped; a start for another car calls off what runs
+// for the one before. The promise settles when the start is done or called off; callers need not
+// wait for it.
 export async function startUpdateLocation({ patrolCarId }: LocationStart): Promise<void> {
-  if (started) return;
-  started = true;
+  if (startedFor === patrolCarId) return;
+  return restartUpdateLocation({ patrolCarId });
+}
+
+// Reports for the car from a clean start, whatever an earlier start left running or waiting: a
+// check-in asks for the permission and the location services again.
+export async function restartUpdateLocation({ patrolCarId }: LocationStart): Promise<void> {
+  stopUpdateLocation();
+  startedFor = patrolCarId;
   run += 1;
   const thisRun = run;
-  // A refused permission leaves the start where it is: nothing runs until a stop.
+  // A refused permission leaves the start where it is: nothing runs until a stop or a restart.
   if (!(await locationPermitted().catch(() => false)) || thisRun !== run) return;
   if (!(await servicesTurnedOn(thisRun))) return;
   startKeepAliveTask({ patrolCarId });
@@ -70,7 +79,7 @@ async function servicesTurnedOn(thisRun: number): Promise<boolean> {
 }
 
 export function stopUpdateLocation(): void {
-  started = false;
+  startedFor = undefined;
   run += 1;
   if (watchLowAccuracy !== undefined) position.clearWatch(watchLowAccuracy);
   watchLowAccuracy = undefined;

@@ -25,6 +25,10 @@ export async function signOut(): Promise<void> {
     resetUserInfo();
   } catch (failure) {
     ErrorReporter.report(failure);
+    // Whatever became of the request, this phone reports for the car no longer: left running,
+    // the keep-alive would send its id under the next crew's check-in.
+    turnOffNotifications();
+    stopUpdateLocation();
     // A store that cannot be read may still hold the token.
     if (await isSignedIn().catch(() => true)) {
       void deleteStorage();

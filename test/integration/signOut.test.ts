@@ -36,7 +36,8 @@ const signOutThrough = ({ client }: CrewChain) => {
   return signOut();
 };
 
-const RESET = ['notifications off', 'location off', 'navigate SignedOut'];
+const STOPPED = ['notifications off', 'location off'];
+const RESET = [...STOPPED, 'navigate SignedOut'];
 
 describe('signOut against the local server', () => {
   test.each<{
@@ -62,19 +63,20 @@ describe('signOut against the local server', () => {
       expected: [...RESET, 'report person_requesting_data_from_another_patrol_car', ...RESET],
     },
     {
-      outcome: 'an unreachable server: after the retries the keys go and the login shows, push and location run on',
+      outcome: 'an unreachable server: after the retries push and location stop, the keys go and the login shows',
       before: async (chain) => void (chain.network.down = true),
       logouts: 0,
       // The first try and four retries.
       unanswered: 5,
-      expected: ['report TypeError: Network request failed', 'navigate SignedOut'],
+      expected: ['report TypeError: Network request failed', ...RESET],
     },
     {
-      outcome: 'HTTP 401: the error stage ends the sign-in, and signOut finds no token',
+      outcome:
+        'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push and location are stopped',
       before: () => secureStorage.setItem(USER_TOKEN, 'not.a.token'),
       logouts: 1,
       unanswered: 0,
-      expected: [...RESET, 'report ServerError: Response not successful: Received status code 401'],
+      expected: [...RESET, 'report ServerError: Response not successful: Received status code 401', ...STOPPED],
     },
   ])('$outcome', async ({ before, logouts, unanswered, expected }) => {
     const chain = startCrewChain();

@@ -14,6 +14,7 @@ import * as locationPermission from '../locationPermission';
 import {
   KEEP_ALIVE_INTERVAL_MS,
   REPORT_GAP_MS,
+  restartUpdateLocation,
   startUpdateLocation,
   stopUpdateLocation,
   updateLocation,
@@ -104,12 +105,54 @@ describe('startUpdateLocation', () => {
     },
   );
 
-  test('a second start while running begins no second watch and no second timer', async () => {
+  test('a second start for the same car while running begins no second watch and no second timer', async () => {
     await startUpdateLocation({ patrolCarId: CAR });
-    await startUpdateLocation({ patrolCarId: '4' });
+    await startUpdateLocation({ patrolCarId: CAR });
 
     expect(running()).toEqual({ timers: 1, watches: 1 });
     expect(permissions.calls).toEqual(['check location']);
+  });
+
+  // The keep-alive and the watch of the car before must not go on reporting its id.
+  test.each<[string, (patrolCarId: string) => Promise<void>, string]>([
+    ['a start for another car', startUpdateLocation, '4'],
+    ['a restart', restartUpdateLocation, '4'],
+    ['a restart for the same car', restartUpdateLocation, CAR],
+  ])('%s while running reports for the car it names alone', async (_, start, next) => {
+    await startUpdateLocation({ patrolCarId: CAR });
+    await start({ patrolCarId: next });
+
+    expect(running()).toEqual({ timers: 1, watches: 1 });
+    expect(permissions.calls).toEqual(['check location', 'check location']);
+    await advance(KEEP_ALIVE_INTERVAL_MS + REPORT_GAP_MS + 1);
+    position.queue(fixAt(1, 1));
+    position.emit(reading(1, 1));
+    await settle();
+    expect(reports()).toEqual([{ patrolCarId: next }, { patrolCarId: next, latitude: '1', longitude: '1' }]);
+  });
+
+  test('a restart while the start before waits for the permission calls that start off', async () => {
+    const permission = deferred<PermissionResult>();
+    jest.spyOn(permissions, 'check').mockReturnValueOnce(permission.promise);
+    const calledOff = startUpdateLocation({ patrolCarId: CAR });
+    await settle();
+    await restartUpdateLocation({ patrolCarId: '4' });
+    permission.resolve('authorized');
+    await calledOff;
+
+    expect(running()).toEqual({ timers: 1, watches: 1 });
+    await advance(KEEP_ALIVE_INTERVAL_MS);
+    expect(reports()).toEqual([{ patrolCarId: '4' }]);
+  });
+
+  test('a restart after a refused permission asks for it again', async () => {
+    permissions.answer('location', { check: 'denied', request: 'denied' });
+    await startUpdateLocation({ patrolCarId: CAR });
+    permissions.answer('location', { request: 'authorized' });
+    await restartUpdateLocation({ patrolCarId: CAR });
+
+    expect(permissions.calls).toEqual(['check location', 'request location', 'check location', 'request location']);
+    expect(running()).toEqual({ timers: 1, watches: 1 });
   });
 
   test('a second start while the first still waits begins nothing more', async () => {

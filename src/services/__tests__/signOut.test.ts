@@ -71,7 +71,8 @@ describe('resetUserInfo', () => {
 });
 
 describe('signOut', () => {
-  const ENDED = ['notifications off', 'location off', 'navigate SignedOut'];
+  const STOPPED = ['notifications off', 'location off'];
+  const ENDED = [...STOPPED, 'navigate SignedOut'];
   test.each<[string, HttpAnswer, Record<string, string>, string[], number]>([
     ['the server signs the crew out', { body: { data: { logout: true } } }, SIGNED_IN, ENDED, 1],
     [
@@ -82,20 +83,26 @@ describe('signOut', () => {
       1,
     ],
     [
-      'an unreachable server: after the retries the keys go and the login shows, push and location keep running',
+      'an unreachable server: after the retries push and location stop, the keys go and the login shows',
       'unreachable',
       SIGNED_IN,
-      ['report TypeError', 'navigate SignedOut'],
+      ['report TypeError', ...ENDED],
       5,
     ],
     [
-      'HTTP 401: the error stage ends the sign-in and signOut finds no token',
+      'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push and location are stopped',
       { status: 401, body: { errors: [{ message: 'Unauthorized' }] } },
       SIGNED_IN,
-      [...ENDED, 'report ServerError'],
+      [...ENDED, 'report ServerError', ...STOPPED],
       1,
     ],
-    ['a failure with no token stored does nothing more', 'unreachable', {}, ['report TypeError'], 5],
+    [
+      'a failure with no token stored stops push and location and does nothing more',
+      'unreachable',
+      {},
+      ['report TypeError', ...STOPPED],
+      5,
+    ],
   ])('%s', async (_, reply, stored, expected, tries) => {
     secureStorage.reset(stored);
     const endpoint = createFakeEndpoint(() => reply);
@@ -110,7 +117,7 @@ describe('signOut', () => {
     const client = createTestClient({ fetch: createFakeEndpoint(() => 'unreachable').fetch });
     secureStorage.failOn('get');
     await signOutThrough(client);
-    expect(events).toEqual(['report Error', 'navigate SignedOut']);
+    expect(events).toEqual(['report Error', ...ENDED]);
   });
 
   test('offline, the logout waits in the queue and ends the sign-in once online', async () => {

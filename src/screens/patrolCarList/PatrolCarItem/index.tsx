@@ -6,7 +6,7 @@ import type { BoundQuery } from '../../../api/useBoundQuery';
 import { useGuardedAction } from '../../../components/useGuardedAction';
 import { useCatalogue } from '../../../i18n';
 import { navigate } from '../../../navigation/NavigationService';
-import { startUpdateLocation } from '../../../services/location';
+import { restartUpdateLocation } from '../../../services/location';
 import { startNotifications } from '../../../services/notifications';
 import { storePatrolCar } from '../../../services/signInState';
 import { PatrolCarItemView } from './PatrolCarItemView';
@@ -37,7 +37,8 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
       const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
       await storePatrolCar(record);
       void startNotifications();
-      void startUpdateLocation({ patrolCarId: patrolCar.id });
+      // Whatever still reports for an earlier car gives way to this one.
+      void restartUpdateLocation({ patrolCarId: patrolCar.id });
       navigate('SignedIn', { patrolCar: record });
       // The occurrence list replaces this screen.
       return 'keepBusy';

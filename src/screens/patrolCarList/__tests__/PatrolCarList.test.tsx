@@ -9,14 +9,14 @@ import { ALL_PATROL_CARS_QUERY, CHECKIN_PATROL_CAR_MUTATION } from '../../../api
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '../../../config/constants';
 import { setUpCatalogue } from '../../../i18n/catalogue';
 import { navigate } from '../../../navigation/NavigationService';
-import { startUpdateLocation } from '../../../services/location';
+import { restartUpdateLocation } from '../../../services/location';
 import { startNotifications } from '../../../services/notifications';
 import { PatrolCarList } from '..';
 
 type MockedResponse = MockLink.MockedResponse;
 
 jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/location', () => ({ restartUpdateLocation: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
 
 const car = { __typename: 'PatrolCar', id: '2', description: 'VTR 02', plates: 'ABC1D23' };
@@ -51,8 +51,8 @@ beforeEach(() => {
   jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key) => void steps.push(`store ${key}`));
   jest.mocked(startNotifications).mockImplementation(async () => void steps.push('startNotifications'));
   jest
-    .mocked(startUpdateLocation)
-    .mockImplementation(async ({ patrolCarId }) => void steps.push(`startUpdateLocation ${patrolCarId}`));
+    .mocked(restartUpdateLocation)
+    .mockImplementation(async ({ patrolCarId }) => void steps.push(`restartUpdateLocation ${patrolCarId}`));
   jest.mocked(navigate).mockImplementation((route) => void steps.push(`navigate ${route}`));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,7 +82,7 @@ describe('PatrolCarList', () => {
       `store ${USER_PATROL_CAR_ID}`,
       `store ${USER_PATROL_CAR}`,
       'startNotifications',
-      'startUpdateLocation 2',
+      'restartUpdateLocation 2',
       'navigate SignedIn',
     ]);
     const record = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };

@@ -1,0 +1,91 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { provideAppClient } from '@/api/client';
+import { SIGNIN_USER_MUTATION } from '@/api/documents';
+import { USER_TOKEN } from '@/config/constants';
+import { PatrolCarList } from '@/screens/patrolCarList';
+import { startUpdateLocation, stopUpdateLocation } from '@/services/location';
+import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { signOut } from '@/services/signOut';
+
+import { CONNECTION_ERROR, settle, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
+import { DEMO_CREW } from '../../server/seed';
+import { fixAt, position } from '../fakes/position';
+import { push } from '../fakes/push';
+import { secureStorage } from '../fakes/secureStorage';
+
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+const KEEP_ALIVE_MS = 60000;
+
+// The patrol car ids of the position reports that reached the server, in order.
+const reportedCars = ({ server }: CrewChain) =>
+  server.received.requests
+    .filter(({ operationName }) => operationName === 'UpdateLocation')
+    .map(({ variables }) => variables.patrolCarId);
+
+// The next crew signs in and checks the car in on the patrol car list, as on the phone.
+async function checkInOnTheList(chain: CrewChain, patrolCarId: string) {
+  const signIn = await chain.client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: DEMO_CREW[1] });
+  await secureStorage.setItem(USER_TOKEN, signIn.data?.signinUser?.token ?? '');
+  render(
+    <ApolloProvider client={chain.client}>
+      <PatrolCarList />
+    </ApolloProvider>,
+  );
+  fireEvent.press(await rowOf(patrolCarId));
+  await act(settle);
+}
+
+// The list's answer comes from the server in process; the screen's own waiting would run on the
+// test's clock.
+async function rowOf(patrolCarId: string) {
+  const testId = `patrol-car-${patrolCarId}`;
+  for (let round = 0; round < 20 && !screen.queryByTestId(testId); round += 1) await act(settle);
+  return screen.getByTestId(testId);
+}
+
+beforeEach(() => {
+  position.reset();
+  push.reset();
+  // Only the keep-alive's timer runs on the test's clock; the server, the chain and the screen
+  // keep their own.
+  jest.useFakeTimers({
+    doNotFake: ['Date', 'setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
+  });
+});
+
+afterEach(() => {
+  stopUpdateLocation();
+  turnOffNotifications();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('after a sign-out that could not reach the server, the next check-in reports for its own car alone', async () => {
+  const chain = startCrewChain();
+  provideAppClient(chain.client);
+  await signInWithCar(chain, '1');
+  // As the app's start does with a stored car.
+  startNotifications();
+  await startUpdateLocation({ patrolCarId: '1' });
+
+  chain.network.down = true;
+  await signOut();
+  chain.network.down = false;
+  expect(push.listenerCounts()).toMatchObject({ notification: 0, data: 0, tap: 0 });
+
+  await checkInOnTheList(chain, '2');
+  position.queue(fixAt(-27.5, -48.5));
+  position.emit({ kind: 'reading', fix: fixAt(-27.5, -48.5) });
+  await act(settle);
+  act(() => jest.advanceTimersByTime(KEEP_ALIVE_MS));
+  await act(settle);
+
+  expect(reportedCars(chain)).toEqual(['2', '2']);
+  expect(position.watching).toHaveLength(1);
+  expect(push.listenerCounts()).toMatchObject({ notification: 1, data: 1, tap: 1 });
+  // The failed logout's notice alone: no refusal of a report for the car before.
+  expect(chain.notices).toEqual([CONNECTION_ERROR]);
+});
