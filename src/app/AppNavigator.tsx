@@ -8,6 +8,7 @@ import { Colors } from '../theme';
 import { AuthLoading } from './AuthLoading';
 import { devScreenRequested, devScreens } from './devScreens';
 import type { RouteMap, ScreenEntry } from './routeMap';
+import { screenFailureLayout } from './screenFailureLayout';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -29,7 +30,7 @@ const switchOptions: NativeStackNavigationOptions = { headerShown: false, animat
 function branch(screens: ScreenEntry[]): ComponentType {
   return function Branch() {
     return (
-      <Stack.Navigator screenOptions={headerLook}>
+      <Stack.Navigator screenOptions={headerLook} screenLayout={screenFailureLayout}>
         {screens.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}

@@ -57,6 +57,14 @@ export const enUS: Catalogue = {
     not_found: 'Oooops... Occurrence not found :(',
     warning: 'Occurrence not found',
   },
+  screen_failure: {
+    warning: 'Something went wrong on this screen.',
+    retry: 'Try again',
+    back_to_list: 'Back to the occurrences',
+  },
+  occurrence_outage: {
+    pull_to_retry: 'Pull down to try again.',
+  },
   external_app: {
     location_not_found: 'Location not found',
   },
@@ -117,6 +125,20 @@ export const enUS: Catalogue = {
     place_images: 'Place images',
     items: 'item',
     items_plural: 'items',
+  },
+  outbox: {
+    waiting: 'Waiting for the network',
+    sending: 'Sending…',
+    not_sent: 'Not sent',
+    retry: 'Retry',
+    discard: 'Discard',
+    pending_photo: 'Photo to send',
+    sign_out_title: 'Items not sent',
+    sign_out_text: '{{pending}} message or photo has not been sent yet. It will be sent when you sign in again.',
+    sign_out_text_plural:
+      '{{pending}} messages or photos have not been sent yet. They will be sent when you sign in again.',
+    sign_out: 'Sign out',
+    stay: 'Stay',
   },
   accessibility: {
     logout: 'Log out',

@@ -57,6 +57,14 @@ export const es: Catalogue = {
     not_found: 'Oooops... Ocurrencia no encontrada :(',
     warning: 'Ocurrencia no encontrada',
   },
+  screen_failure: {
+    warning: 'Algo salió mal en esta pantalla.',
+    retry: 'Intentar de nuevo',
+    back_to_list: 'Volver a las ocurrencias',
+  },
+  occurrence_outage: {
+    pull_to_retry: 'Desliza hacia abajo para intentarlo de nuevo.',
+  },
   external_app: {
     location_not_found: 'Ubicación no encontrada',
   },
@@ -117,6 +125,20 @@ export const es: Catalogue = {
     place_images: 'Imágenes del local',
     items: 'item',
     items_plural: 'itens',
+  },
+  outbox: {
+    waiting: 'Esperando la red',
+    sending: 'Enviando…',
+    not_sent: 'No enviado',
+    retry: 'Reintentar',
+    discard: 'Descartar',
+    pending_photo: 'Foto por enviar',
+    sign_out_title: 'Elementos no enviados',
+    sign_out_text: '{{pending}} mensaje o foto aún no se ha enviado. Se enviará cuando vuelvas a iniciar sesión.',
+    sign_out_text_plural:
+      '{{pending}} mensajes o fotos aún no se han enviado. Se enviarán cuando vuelvas a iniciar sesión.',
+    sign_out: 'Salir',
+    stay: 'Quedarse',
   },
   accessibility: {
     logout: 'Cerrar sesión',

@@ -56,6 +56,14 @@ export const ptBR = {
     not_found: 'Oooops... Ocorrência não encontrada :(',
     warning: 'Ocorrência não encontrada',
   },
+  screen_failure: {
+    warning: 'Algo deu errado nesta tela.',
+    retry: 'Tentar novamente',
+    back_to_list: 'Voltar às ocorrências',
+  },
+  occurrence_outage: {
+    pull_to_retry: 'Puxe para baixo para tentar novamente.',
+  },
   external_app: {
     location_not_found: 'Localização não encontrada',
   },
@@ -116,6 +124,20 @@ export const ptBR = {
     place_images: 'Imagens do local',
     items: 'item',
     items_plural: 'itens',
+  },
+  outbox: {
+    waiting: 'Aguardando a rede',
+    sending: 'Enviando…',
+    not_sent: 'Não enviado',
+    retry: 'Tentar de novo',
+    discard: 'Descartar',
+    pending_photo: 'Foto a enviar',
+    sign_out_title: 'Itens não enviados',
+    sign_out_text: '{{pending}} mensagem ou foto ainda não foi enviada. Ela será enviada quando você entrar de novo.',
+    sign_out_text_plural:
+      '{{pending}} mensagens ou fotos ainda não foram enviadas. Elas serão enviadas quando você entrar de novo.',
+    sign_out: 'Sair',
+    stay: 'Ficar',
   },
   accessibility: {
     logout: 'Sair',

@@ -1,13 +1,27 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { OCCURRENCE_QUERY } from '../../api/documents';
-import { useBoundQuery } from '../../api/useBoundQuery';
-import { LoadingView } from '../../components/LoadingView';
-import type { ScreenRoute } from '../../navigation/routes';
+import { OCCURRENCE_QUERY } from '@/api/documents';
+import { listItems } from '@/api/listItems';
+import type { Occurrence } from '@/api/records';
+import { useBoundQuery } from '@/api/useBoundQuery';
+import { LoadingView } from '@/components/LoadingView';
+import type { ScreenRoute } from '@/navigation/routes';
+
 import { DetailView } from './DetailView';
 import { OccurrenceNotFound } from './OccurrenceNotFound';
+import { OccurrenceUnreachable } from './OccurrenceUnreachable';
 import { UpdatedLocationContext } from './UpdatedLocationContext';
+
+// The occurrence with the empty items of its lists left out.
+function withoutEmptyItems(occurrence: Occurrence): Occurrence {
+  return {
+    ...occurrence,
+    timeline: listItems(occurrence.timeline),
+    placeImages: listItems(occurrence.placeImages),
+    accountAdditionalFeatures: listItems(occurrence.accountAdditionalFeatures),
+  };
+}
 
 export function OccurrenceDetail() {
   const { params } = useRoute<ScreenRoute<'Detail'>>();
@@ -15,12 +29,14 @@ export function OccurrenceDetail() {
   const occurrenceQuery = useBoundQuery(OCCURRENCE_QUERY, { variables: { id: params.occurrenceId } });
   const handleUpdateLocation = useCallback(() => setUpdatedLocation(true), []);
   const shared = useMemo(() => ({ updatedLocation, handleUpdateLocation }), [updatedLocation, handleUpdateLocation]);
+  const answer = occurrenceQuery.data;
+  const occurrence = useMemo(() => answer?.occurrence && withoutEmptyItems(answer.occurrence), [answer]);
+  const onRefresh = () => void occurrenceQuery.refetch().catch(() => undefined);
 
   if (occurrenceQuery.loading) return <LoadingView />;
-  const occurrence = occurrenceQuery.data?.occurrence;
+  // No answer at all: the request failed, and the error stage has said why.
+  if (!answer) return <OccurrenceUnreachable refreshing={occurrenceQuery.refreshing} onRefresh={onRefresh} />;
   if (!occurrence) return <OccurrenceNotFound />;
-
-  const onRefresh = () => void occurrenceQuery.refetch().catch(() => undefined);
 
   return (
     <UpdatedLocationContext.Provider value={shared}>

@@ -1,15 +1,17 @@
 import { useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { AllOccurrencesQueryQuery } from '../../api/generated/graphql';
-import type { OccurrenceSummary } from '../../api/records';
-import type { BoundQuery } from '../../api/useBoundQuery';
-import { useCatalogue } from '../../i18n';
-import type { StoredPatrolCar } from '../../services/signInState';
-import { bgColor, Colors } from '../../theme';
+import type { AllOccurrencesQueryQuery } from '@/api/generated/graphql';
+import { listItems } from '@/api/listItems';
+import type { OccurrenceSummary } from '@/api/records';
+import type { BoundQuery } from '@/api/useBoundQuery';
+import { RefreshControl } from '@/components/RefreshControl';
+import { useCatalogue } from '@/i18n';
+import type { StoredPatrolCar } from '@/services/signInState';
+import { bgColor, Colors } from '@/theme';
+
 import { OccurrenceItem } from './OccurrenceItem';
 import { PatrolCarHeader } from './PatrolCarHeader';
-import { RefreshControl } from '../../components/RefreshControl';
 
 type OccurrenceListViewProps = {
   patrolCar: StoredPatrolCar;
@@ -25,8 +27,8 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
   const sections = useMemo(
     () =>
       [
-        { key: 'current', title: t('current'), data: answer?.currentOccurrences ?? [] },
-        { key: 'not_started', title: t('not_started'), data: answer?.occurrences ?? [] },
+        { key: 'current', title: t('current'), data: listItems(answer?.currentOccurrences) },
+        { key: 'not_started', title: t('not_started'), data: listItems(answer?.occurrences) },
       ].filter((section: Section) => section.data.length > 0),
     [answer, t],
   );

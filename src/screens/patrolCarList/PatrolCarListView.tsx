@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { bgColor, Colors } from '../../theme';
+import { listItems } from '@/api/listItems';
+import { RefreshControl } from '@/components/RefreshControl';
+import { bgColor, Colors } from '@/theme';
+
 import { PatrolCarItem, type PatrolCarListQuery } from './PatrolCarItem';
-import { RefreshControl } from '../../components/RefreshControl';
 
 type PatrolCarListViewProps = {
   allPatrolCarsQuery: PatrolCarListQuery;
@@ -15,7 +17,7 @@ export function PatrolCarListView({ allPatrolCarsQuery, onRefresh, setLoadingOnP
     <FlatList
       style={styles.list}
       testID="patrol-car-list"
-      data={allPatrolCarsQuery.data?.patrolCars ?? []}
+      data={listItems(allPatrolCarsQuery.data?.patrolCars)}
       keyExtractor={(patrolCar) => patrolCar.id}
       ItemSeparatorComponent={Separator}
       refreshControl={

@@ -1,4 +1,5 @@
-import type { StatusName } from '../../../../config/constants';
+import { listItems } from '@/api/listItems';
+import type { StatusName } from '@/config/constants';
 
 // The car's two cached lists: its current occurrences and those not started.
 export type OccurrenceLists<Entry extends { id: string }> = {
@@ -12,8 +13,8 @@ export function editOccurrenceLists<Entry extends { id: string }>(
   occurrenceId: string,
   requested: StatusName,
 ): OccurrenceLists<Entry> {
-  const current = lists.currentOccurrences ?? [];
-  const notStarted = lists.occurrences ?? [];
+  const current = listItems(lists.currentOccurrences);
+  const notStarted = listItems(lists.occurrences);
   const matches = (entry: Entry) => entry.id === occurrenceId;
   const others = (entry: Entry) => entry.id !== occurrenceId;
   switch (requested) {
