@@ -1,10 +1,10 @@
 import { toastError } from '../i18n';
-import type { ConnectionType, Reachability } from '../platform/types';
 import type { OfflineQueue } from './offlineQueue';
+import type { ConnectionType, Reachability } from '../platform/types';
 
 const OFFLINE_TYPES: ReadonlySet<ConnectionType> = new Set(['none', 'unknown']);
 
-function isOffline(type: ConnectionType): boolean {
+export function isOffline(type: ConnectionType): boolean {
   return OFFLINE_TYPES.has(type);
 }
 

@@ -5,6 +5,7 @@ import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
 import { startUpdateLocation } from '../services/location';
 import { startNotifications } from '../services/notifications';
+import { outbox } from '../services/outbox/outbox';
 import { hasPatrolCar, isSignedIn } from '../services/signInState';
 
 // Sends the user to the login, the car selection or the car's occurrences, from what is stored.
@@ -22,6 +23,7 @@ export async function routeFromStoredState(): Promise<void> {
     }
     void startNotifications();
     void startUpdateLocation({ patrolCarId });
+    void outbox.start();
     // Without parameters: the occurrence list reads the stored car.
     navigate('SignedIn');
   } catch (failure) {

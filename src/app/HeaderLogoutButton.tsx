@@ -1,7 +1,7 @@
 import { LogoutButton } from '../components/LogoutButton';
-import { signOut } from '../services/signOut';
+import { confirmSignOut, signOut } from '../services/signOut';
 
 // The logout button of the headers of the occurrence list and the patrol car selection.
 export function HeaderLogoutButton() {
-  return <LogoutButton onLogout={signOut} />;
+  return <LogoutButton onLogout={signOut} confirmLogout={confirmSignOut} />;
 }

@@ -1,16 +1,20 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { signPostForm } from './s3PostPolicy';
 import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
 import { USER_TOKEN } from '../config/constants';
 import { settings, type S3Settings } from '../config/settings';
 import { pictureFiles } from '../platform/pictureFiles';
 import { secureStorage } from '../platform/secureStorage';
-import type { CapturedPicture, PictureFile } from '../platform/types';
-import { signPostForm } from './s3PostPolicy';
+import type { PictureFile } from '../platform/types';
 
-// A picture taken for an occurrence: the occurrence's account code and id.
-export type PhotoToSend = { data: CapturedPicture; accountCode: string | null; id: string };
+// A picture file for an occurrence: its URI and file name, the occurrence's account code and id.
+export type PhotoToStore = { uri: string; fileName: string; accountCode: string | null; occurrenceId: string };
+
+// The photo store's answer other than 201, or one that names no key: the store has spoken, and
+// the same form would be refused again.
+export class PhotoStoreRefusal extends Error {}
 
 const PHOTO_TYPE = 'image/jpeg';
 const STORED = 201;
@@ -48,7 +52,7 @@ function unescapeXml(text: string): string {
 // The key that the store gives back in its PostResponse document.
 function storedKey(answer: string): string {
   const key = /<PostResponse\b[^>]*>[\s\S]*?<Key>([\s\S]*?)<\/Key>/.exec(answer)?.[1];
-  if (key === undefined) throw new Error(`The photo store's answer names no key: ${answer}`);
+  if (key === undefined) throw new PhotoStoreRefusal(`The photo store's answer names no key: ${answer}`);
   return unescapeXml(key);
 }
 
@@ -68,22 +72,32 @@ async function postToStore(file: PictureFile, key: string, store: S3Settings): P
   await pictureFiles.appendTo(form, 'file', file);
   const answer = await fetch(bucketUrl(store), { method: 'POST', body: form });
   const body = await answer.text();
-  if (answer.status !== STORED) throw new Error(`Failed to upload image to S3, ${body}`);
+  if (answer.status !== STORED) throw new PhotoStoreRefusal(`Failed to upload image to S3, ${body}`);
   return storedKey(body);
 }
 
-// Stores the picture under the occurrence's key and adds it to the occurrence's timeline, which is
-// then fetched again. Fails when either step fails; a GraphQL error in the server's answer does
-// not fail it (the error stage announces that).
-export async function uploadPhoto({ data, accountCode, id }: PhotoToSend): Promise<void> {
+// Stores the picture in the bucket under the occurrence's key, with the company of the token stored
+// now, and resolves with the key that the store gives back. Fails with a PhotoStoreRefusal when the
+// store refuses it, and with any other failure when the store or the token cannot be read.
+export async function storePhoto({ uri, fileName, accountCode, occurrenceId }: PhotoToStore): Promise<string> {
   const company = await signedInCompany();
-  const file = { uri: data.uri, name: data.fileName, type: PHOTO_TYPE };
-  const key = await postToStore(file, photoKey(company, accountCode, id, data.fileName), settings.s3);
+  const file = { uri, name: fileName, type: PHOTO_TYPE };
+  return postToStore(file, photoKey(company, accountCode, occurrenceId, fileName), settings.s3);
+}
+
+export type PhotoLink = { occurrenceId: string; key: string; idempotencyKey: string };
+
+// Adds a stored picture to the occurrence's timeline, which is then fetched again. Resolves true when
+// the server answers with the new entry, false when it refuses (the error stage announces why);
+// fails when no answer comes.
+export async function linkPhoto({ occurrenceId, key, idempotencyKey }: PhotoLink): Promise<boolean> {
   const client = appClient();
   if (!client) throw new Error(CLIENT_NOT_STARTED);
-  await client.mutate({
+  const { data } = await client.mutate({
     mutation: SAVE_IMG_SRC_MUTATION,
-    variables: { occurrenceId: id, key },
-    refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id } }],
+    variables: { occurrenceId, key },
+    context: { idempotencyKey },
+    refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id: occurrenceId } }],
   });
+  return Boolean(data?.addPhotoToOccurrence);
 }

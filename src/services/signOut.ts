@@ -1,18 +1,35 @@
 import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
-import { navigate } from '../navigation/NavigationService';
+import { lookup } from '../i18n';
 import { ErrorReporter } from './errorReporter';
 import { stopUpdateLocation } from './location';
 import { turnOffNotifications } from './notifications';
+import { outbox } from './outbox/outbox';
 import { deleteStorage, isSignedIn } from './signInState';
+import { navigate } from '../navigation/NavigationService';
+import { confirmation } from '../platform/confirmation';
 
 // Ends the sign-in on this phone without the server. Returns at once: the keys are removed
 // while the login already shows. Every step is safe to run twice.
 export function resetUserInfo(): void {
   turnOffNotifications();
   stopUpdateLocation();
+  outbox.stop();
   void deleteStorage();
   navigate('SignedOut');
+}
+
+// The crew's items that are not sent yet stay on the phone and go once the same crew signs in
+// again: the crew is told so first, and may stay. A count that cannot be read asks nothing.
+export async function confirmSignOut(): Promise<boolean> {
+  const pending = await outbox.pendingCount().catch(() => 0);
+  if (pending === 0) return true;
+  return confirmation.ask({
+    title: lookup('outbox:sign_out_title'),
+    text: lookup('outbox:sign_out_text', { count: pending, pending }),
+    confirm: lookup('outbox:sign_out'),
+    cancel: lookup('outbox:stay'),
+  });
 }
 
 // Signs out through the server, then ends the sign-in.

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Occurrence } from '../../api/records';
-import { bgColor, Colors } from '../../theme';
+import type { Occurrence } from '@/api/records';
+import { RefreshControl } from '@/components/RefreshControl';
+import { bgColor, Colors } from '@/theme';
+
 import { AccountFeaturesCard } from './cards/AccountFeaturesCard';
 import { AddressCard } from './cards/AddressCard';
 import { LocalObservationsCard } from './cards/LocalObservationsCard';
@@ -10,7 +12,6 @@ import { OccurrenceHeaderCard } from './cards/OccurrenceHeaderCard';
 import { PlaceImagesCard } from './cards/PlaceImagesCard';
 import { StatusActions } from './cards/StatusActions';
 import { TimelineList } from './cards/TimelineList';
-import { RefreshControl } from '../../components/RefreshControl';
 
 type DetailViewProps = { occurrence: Occurrence; refreshing: boolean; onRefresh: () => void };
 
@@ -30,7 +31,7 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         <AddressCard occurrence={occurrence} />
         <LocalObservationsCard localObservations={occurrence.localObservations} />
         <StatusActions occurrence={occurrence} />
-        <TimelineList timeline={occurrence.timeline} />
+        <TimelineList occurrenceId={occurrence.id} timeline={occurrence.timeline} />
       </ScrollView>
       <MessageBar occurrence={occurrence} />
     </View>

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useGuardedAction } from '../../components/useGuardedAction';
-import { toastSuccess } from '../../i18n';
-import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
-import { backButton } from '../../platform/backButton';
-import { screenOrientation } from '../../platform/screenOrientation';
-import { ErrorReporter } from '../../services/errorReporter';
-import { uploadPhoto } from '../../services/photoUpload';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/routes';
+import { backButton } from '@/platform/backButton';
+import { screenOrientation } from '@/platform/screenOrientation';
+import { ErrorReporter } from '@/services/errorReporter';
+import { outbox } from '@/services/outbox/outbox';
+
 import { PhotoPreviewView } from './PhotoPreviewView';
 
 export function PhotoPreview() {
@@ -27,8 +27,9 @@ export function PhotoPreview() {
 
   const send = useGuardedAction(
     async () => {
-      await uploadPhoto({ data, accountCode, id });
-      toastSuccess({ message: 'camera:success_upload_picutre' });
+      // Kept on the phone, the photo is the outbox's to send, online or not; the timeline shows how
+      // it goes, and the notice of its upload comes once the server has it.
+      await outbox.queuePhoto({ occurrenceId: id, accountCode, uri: data.uri, fileName: data.fileName });
       screenOrientation.lockPortrait();
       // Past the camera, back to the occurrence.
       navigation.pop(2);

@@ -6,22 +6,18 @@ import { join } from 'node:path';
 
 import S3rver from 's3rver';
 
-import { createFakeEndpoint } from '../../../test/fakes/httpEndpoint';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
-import { USER_TOKEN } from '../../config/constants';
-import { settings } from '../../config/settings';
-import { uploadPhoto } from '../photoUpload';
+import { USER_TOKEN } from '@/config/constants';
+import { settings } from '@/config/settings';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../config/settings', () => ({
+import { secureStorage } from '../../../test/fakes/secureStorage';
+import { storePhoto } from '../photoUpload';
+
+jest.mock('@/config/settings', () => ({
   settings: {
     gqlUri: 'https://crew.example.test/graphql',
     s3: { bucket: 'vezozo-rev', region: 'us-east-1', accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
   },
 }));
-let mockClient: ReturnType<typeof createTestClient>;
-jest.mock('../../api/client', () => ({ appClient: () => mockClient }));
 
 const PICTURE_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0xff, 0xd9]);
 const base64Url = (text: string) => Buffer.from(text).toString('base64url');
@@ -57,26 +53,18 @@ afterAll(async () => {
 
 test('the store accepts the signed form with 201 and keeps the picture under its key as image/jpeg', async () => {
   secureStorage.reset({ [USER_TOKEN]: TOKEN });
-  const server = createFakeEndpoint(({ operationName }) => ({
-    body: { data: operationName === 'OccurrenceQuery' ? { occurrence: null } : { addPhotoToOccurrence: null } },
-  }));
-  mockClient = createTestClient({ fetch: server.fetch });
   const postToStore = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch);
 
-  await uploadPhoto({
-    data: {
-      uri: `data:image/jpeg;base64,${PICTURE_BYTES.toString('base64')}`,
-      fileName: 'img.jpg',
-      width: 1,
-      height: 1,
-    },
+  const key = await storePhoto({
+    uri: `data:image/jpeg;base64,${PICTURE_BYTES.toString('base64')}`,
+    fileName: 'img.jpg',
     accountCode: 'A17',
-    id: '987',
+    occurrenceId: '987',
   });
 
   const answer = await postToStore.mock.results[0]?.value;
   expect(answer.status).toBe(201);
-  expect(server.requests[0]?.variables).toEqual({ occurrenceId: '987', key: '12/A17/987/img.jpg' });
+  expect(key).toBe('12/A17/987/img.jpg');
   const stored = await nodeFetch(`${storeUrl}/vezozo-rev/12/A17/987/img.jpg`);
   expect(stored.status).toBe(200);
   expect(stored.headers.get('content-type')).toBe('image/jpeg');

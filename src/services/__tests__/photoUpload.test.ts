@@ -1,17 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { USER_TOKEN } from '@/config/constants';
+import { settings } from '@/config/settings';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { USER_TOKEN } from '../../config/constants';
-import { settings } from '../../config/settings';
-import { setUpCatalogue } from '../../i18n/catalogue';
-import { uploadPhoto, type PhotoToSend } from '../photoUpload';
+import { linkPhoto, PhotoStoreRefusal, storePhoto, type PhotoToStore } from '../photoUpload';
 import { signPolicy } from '../s3PostPolicy';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../config/settings', () => ({
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/config/settings', () => ({
   settings: {
     gqlUri: 'https://crew.example.test/graphql',
     s3: {
@@ -23,20 +24,23 @@ jest.mock('../../config/settings', () => ({
   },
 }));
 let mockClient: ReturnType<typeof createTestClient>;
-jest.mock('../../api/client', () => ({ appClient: () => mockClient }));
+jest.mock('@/api/client', () => ({ appClient: () => mockClient }));
 
 const SECRET = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
 const PICTURE_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-const photo: PhotoToSend = {
-  data: {
-    uri: `data:image/jpeg;base64,${PICTURE_BYTES.toString('base64')}`,
-    fileName: 'img.jpg',
-    width: 1024,
-    height: 768,
-  },
+const photo: PhotoToStore = {
+  uri: `data:image/jpeg;base64,${PICTURE_BYTES.toString('base64')}`,
+  fileName: 'img.jpg',
   accountCode: 'A17',
-  id: '987',
+  occurrenceId: '987',
 };
+const LINK_KEY = 'link-key-1';
+
+// Both steps, as the outbox takes them: the store, then the link with its own key.
+async function uploadPhoto(toStore: PhotoToStore): Promise<boolean> {
+  const key = await storePhoto(toStore);
+  return linkPhoto({ occurrenceId: toStore.occurrenceId, key, idempotencyKey: LINK_KEY });
+}
 
 const base64Url = (text: string) => Buffer.from(text).toString('base64url');
 const tokenFor = (payload: object) =>
@@ -91,7 +95,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('uploadPhoto', () => {
+describe('storePhoto, then linkPhoto', () => {
   test('company 12, account A17, occurrence 987, img.jpg: a signed form to the bucket, the file last', async () => {
     storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
     serverAnswering();
@@ -146,13 +150,14 @@ describe('uploadPhoto', () => {
     storeAnswering({ status: 201, body: postResponse('12/A&amp;B/987/img.jpg') });
     const server = serverAnswering();
 
-    await uploadPhoto({ ...photo, accountCode: 'A&B' });
+    await expect(uploadPhoto({ ...photo, accountCode: 'A&B' })).resolves.toBe(true);
 
     expect(String(storeRequests[0]?.form.get('key'))).toBe('12/A&B/987/img.jpg');
     expect(operations(server)[0]).toEqual({
       operationName: 'SaveImageSrcMutation',
       variables: { occurrenceId: '987', key: '12/A&B/987/img.jpg' },
     });
+    expect(server.requests[0]?.headers['idempotency-key']).toBe(LINK_KEY);
     // The upload does not wait for the occurrence to come back.
     await waitFor(() =>
       expect(operations(server)[1]).toEqual({ operationName: 'OccurrenceQuery', variables: { id: '987' } }),
@@ -176,7 +181,9 @@ describe('uploadPhoto', () => {
     storeAnswering({ status, body });
     const server = serverAnswering();
 
-    await expect(uploadPhoto(photo)).rejects.toThrow(new Error(`Failed to upload image to S3, ${body}`));
+    const refusal = uploadPhoto(photo);
+    await expect(refusal).rejects.toThrow(new Error(`Failed to upload image to S3, ${body}`));
+    await expect(refusal).rejects.toBeInstanceOf(PhotoStoreRefusal);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -202,11 +209,11 @@ describe('uploadPhoto', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  test('a 201 answer without a key fails the upload', async () => {
+  test('a 201 answer without a key is a refusal of the store', async () => {
     storeAnswering({ status: 201, body: '' });
     const server = serverAnswering();
 
-    await expect(uploadPhoto(photo)).rejects.toThrow();
+    await expect(uploadPhoto(photo)).rejects.toBeInstanceOf(PhotoStoreRefusal);
     expect(server.requests).toHaveLength(0);
   });
 
@@ -218,7 +225,7 @@ describe('uploadPhoto', () => {
     expect(storeRequests).toHaveLength(1);
   });
 
-  test("a GraphQL error in the server's answer does not fail it", async () => {
+  test('a GraphQL refusal of the link answers that the photo is not linked; the error stage tells why', async () => {
     storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
     serverAnswering({
       body: {
@@ -227,6 +234,6 @@ describe('uploadPhoto', () => {
       },
     });
 
-    await expect(uploadPhoto(photo)).resolves.toBeUndefined();
+    await expect(uploadPhoto(photo)).resolves.toBe(false);
   });
 });

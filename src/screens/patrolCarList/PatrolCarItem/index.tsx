@@ -1,14 +1,17 @@
 import { useMutation } from '@apollo/client/react';
-import { CHECKIN_PATROL_CAR_MUTATION } from '../../../api/documents';
-import type { AllPatrolCarsQueryQuery } from '../../../api/generated/graphql';
-import type { PatrolCar } from '../../../api/records';
-import type { BoundQuery } from '../../../api/useBoundQuery';
-import { useGuardedAction } from '../../../components/useGuardedAction';
-import { useCatalogue } from '../../../i18n';
-import { navigate } from '../../../navigation/NavigationService';
-import { restartUpdateLocation } from '../../../services/location';
-import { startNotifications } from '../../../services/notifications';
-import { storePatrolCar } from '../../../services/signInState';
+
+import { CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
+import type { AllPatrolCarsQueryQuery } from '@/api/generated/graphql';
+import type { PatrolCar } from '@/api/records';
+import type { BoundQuery } from '@/api/useBoundQuery';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { useCatalogue } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { restartUpdateLocation } from '@/services/location';
+import { startNotifications } from '@/services/notifications';
+import { outbox } from '@/services/outbox/outbox';
+import { storePatrolCar } from '@/services/signInState';
+
 import { PatrolCarItemView } from './PatrolCarItemView';
 
 export type PatrolCarListQuery = BoundQuery<AllPatrolCarsQueryQuery>;
@@ -39,6 +42,7 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
       void startNotifications();
       // Whatever still reports for an earlier car gives way to this one.
       void restartUpdateLocation({ patrolCarId: patrolCar.id });
+      void outbox.start();
       navigate('SignedIn', { patrolCar: record });
       // The occurrence list replaces this screen.
       return 'keepBusy';

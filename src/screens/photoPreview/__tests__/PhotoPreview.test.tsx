@@ -4,20 +4,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { ErrorReporter } from '@/services/errorReporter';
+import { outbox } from '@/services/outbox/outbox';
+
+import { PhotoPreview } from '..';
 import { deferred } from '../../../../test/deferred';
 import { backButton } from '../../../../test/fakes/backButton';
 import { screenOrientation } from '../../../../test/fakes/screenOrientation';
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import { ErrorReporter } from '../../../services/errorReporter';
-import { uploadPhoto } from '../../../services/photoUpload';
-import { PhotoPreview } from '..';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),
   useRoute: jest.fn(),
 }));
-jest.mock('../../../services/photoUpload', () => ({ uploadPhoto: jest.fn() }));
+jest.mock('@/services/outbox/outbox', () => ({ outbox: { queuePhoto: jest.fn() } }));
 
 const data = { uri: 'file:///cache/ImageManipulator/img.jpg', fileName: 'img.jpg', width: 1024, height: 768 };
 // What the screen did, in order.
@@ -86,34 +87,40 @@ describe('PhotoPreview', () => {
     expect(backButton.listenerCount).toBe(0);
   });
 
-  test('a send shows only the spinner, then "Image uploaded successfully" and back past the camera, in portrait', async () => {
+  test('a send keeps the photo for the outbox, with only the spinner meanwhile, then back past the camera, in portrait', async () => {
     const upload = deferred();
-    jest.mocked(uploadPhoto).mockReturnValue(upload.promise);
+    jest.mocked(outbox.queuePhoto).mockReturnValue(upload.promise);
     showPreview('landscape');
 
     act(() => {
       pressSend();
       pressSend();
     });
-    expect(uploadPhoto).toHaveBeenCalledTimes(1);
-    expect(uploadPhoto).toHaveBeenCalledWith({ data, accountCode: 'A17', id: '987' });
+    expect(outbox.queuePhoto).toHaveBeenCalledTimes(1);
+    expect(outbox.queuePhoto).toHaveBeenCalledWith({
+      occurrenceId: '987',
+      accountCode: 'A17',
+      uri: data.uri,
+      fileName: 'img.jpg',
+    });
     expect(screen.getByTestId('photo-preview-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('photo-preview-send')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('photo-preview-picture')).not.toBeOnTheScreen();
 
     await act(async () => upload.resolve());
-    expect(events).toEqual(['lock landscape', 'notice Image uploaded successfully', 'lock portrait', 'pop 2']);
+    // The notice of the upload is the outbox's, once the server has the photo.
+    expect(events).toEqual(['lock landscape', 'lock portrait', 'pop 2']);
   });
 
-  test('a failed send is reported with "Error uploading image", frees the rotation and goes back to the camera', async () => {
-    jest.mocked(uploadPhoto).mockRejectedValue(new Error('Failed to upload image to S3, <Error/>'));
+  test('a photo that cannot be kept is reported with "Error uploading image", frees the rotation and goes back to the camera', async () => {
+    jest.mocked(outbox.queuePhoto).mockRejectedValue(new Error('storage set failed'));
     showPreview('portrait');
 
     await act(async () => pressSend());
 
     expect(events).toEqual([
       'lock portrait',
-      'report Error: Failed to upload image to S3, <Error/>',
+      'report Error: storage set failed',
       'notice Error uploading image',
       'unlock',
       'back',

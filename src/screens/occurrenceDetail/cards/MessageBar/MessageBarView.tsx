@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useCatalogue } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import { useCatalogue } from '@/i18n';
+import { Colors } from '@/theme';
 
 const GLYPH_SIZE = 27;
 const SEND_BUTTON_SIZE = 45;

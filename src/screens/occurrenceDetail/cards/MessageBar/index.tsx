@@ -1,20 +1,17 @@
-import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { CREATE_LOG_MUTATION } from '../../../../api/documents';
-import type { Occurrence } from '../../../../api/records';
-import { useGuardedAction } from '../../../../components/useGuardedAction';
-import { locationPermissions } from '../../../../config/constants';
-import { useCatalogue } from '../../../../i18n';
-import { navigate } from '../../../../navigation/NavigationService';
-import { permissions } from '../../../../platform/permissions';
-import type { PermissionResult } from '../../../../platform/types';
-import { MessageBarView } from './MessageBarView';
-import { putFirstInTimeline } from './timelineCache';
+import type { Occurrence } from '@/api/records';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { locationPermissions } from '@/config/constants';
+import { useCatalogue } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { permissions } from '@/platform/permissions';
+import type { PermissionResult } from '@/platform/types';
+import { ErrorReporter } from '@/services/errorReporter';
+import { outbox } from '@/services/outbox/outbox';
 
-// Entries sent from this app.
-const PATROL_CAR_SOURCE = 'PATROL_CAR';
+import { MessageBarView } from './MessageBarView';
 
 const granted = (...results: PermissionResult[]) =>
   results.every((result) => result === locationPermissions.AUTHORIZED);
@@ -24,20 +21,18 @@ type MessageBarProps = { occurrence: Pick<Occurrence, 'id' | 'accountCode'> };
 export function MessageBar({ occurrence }: MessageBarProps) {
   const { t } = useCatalogue('detail_input');
   const [text, setText] = useState('');
-  const [createLogMutation] = useMutation(CREATE_LOG_MUTATION);
   const disabled = text.trim() === '';
 
-  // A failure leaves the typed text: the request chain and the error stage give their own notices.
-  const send = useGuardedAction(async () => {
-    Keyboard.dismiss();
-    const { data } = await createLogMutation({
-      variables: { occurrenceId: occurrence.id, text, source: PATROL_CAR_SOURCE },
-      update: (cache, { data: answer }) => {
-        if (answer?.createLog) putFirstInTimeline(cache, occurrence.id, answer.createLog);
-      },
-    });
-    if (data?.createLog) setText('');
-  });
+  // Once the message is kept on the phone, the outbox sends it and the timeline shows how it goes;
+  // one that could not be kept leaves the typed text.
+  const send = useGuardedAction(
+    async () => {
+      Keyboard.dismiss();
+      await outbox.queueMessage({ occurrenceId: occurrence.id, text });
+      setText('');
+    },
+    { report: ErrorReporter.report },
+  );
 
   const onPress = () => {
     if (!disabled) void send.run();

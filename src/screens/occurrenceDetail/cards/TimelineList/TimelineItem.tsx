@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { TimelineEntry } from '../../../../api/records';
-import { VectorIcon } from '../../../../components/VectorIcon';
-import { timeSince, useCatalogue } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import type { TimelineEntry } from '@/api/records';
+import { VectorIcon } from '@/components/VectorIcon';
+import { timeSince, useCatalogue } from '@/i18n';
+import { Colors } from '@/theme';
+
 import { timelineBadge } from './timelineBadge';
 
 const BADGE_SIZE = 27;

@@ -1,6 +1,6 @@
-import type { TimelineEntry } from '../../../../api/records';
-import { timelineColor, timelineType } from '../../../../config/constants';
-import { Colors } from '../../../../theme';
+import type { TimelineEntry } from '@/api/records';
+import { timelineColor, timelineType } from '@/config/constants';
+import { Colors } from '@/theme';
 
 // The client app's messages get their own drawing; a "LOG" from any other source keeps the table's.
 const CLIENT_APP_SOURCE = 'VARIVA';

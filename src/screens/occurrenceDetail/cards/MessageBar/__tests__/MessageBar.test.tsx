@@ -1,67 +1,28 @@
-import { InMemoryCache } from '@apollo/client';
-import type { MockLink } from '@apollo/client/testing';
-import { MockedProvider } from '@apollo/client/testing/react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { permissions } from '../../../../../../test/fakes/permissions';
-import { CREATE_LOG_MUTATION, OCCURRENCE_QUERY } from '../../../../../api/documents';
-import type { Occurrence, TimelineEntry } from '../../../../../api/records';
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
-import { navigate } from '../../../../../navigation/NavigationService';
-import type { PermissionResult } from '../../../../../platform/types';
-import { Colors } from '../../../../../theme';
-import { MessageBarView } from '../MessageBarView';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+import type { PermissionResult } from '@/platform/types';
+import { ErrorReporter } from '@/services/errorReporter';
+import { outbox } from '@/services/outbox/outbox';
+import { Colors } from '@/theme';
+
 import { MessageBar } from '..';
-import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
+import { deferred } from '../../../../../../test/deferred';
+import { permissions } from '../../../../../../test/fakes/permissions';
+import { MessageBarView } from '../MessageBarView';
 
-jest.mock('../../../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
-type MockedResponse = MockLink.MockedResponse;
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/outbox/outbox', () => ({ outbox: { queueMessage: jest.fn() } }));
 
 const ID = 'occ-1';
 const TYPED = '  Gate open  ';
 
-const entry = (id: string): TimelineEntry & { __typename: 'TimelineEntry' } => ({
-  __typename: 'TimelineEntry',
-  id,
-  date: '1700000000000',
-  type: 'LOG',
-  source: 'PATROL_CAR',
-  text: `entry ${id}`,
-});
-
-function cachedOccurrence(timeline: TimelineEntry[] | null): Occurrence & { __typename: 'Occurrence' } {
-  return occurrenceRecord({
-    id: ID,
-    accountCode: 'A-100',
-    timeline,
-  });
-}
-
-// Answers every send of TYPED alike, so that a second send would be answered and counted too.
-function createLog(answer: Pick<MockedResponse, 'result' | 'error'>): MockedResponse {
-  const variables = { occurrenceId: ID, text: TYPED, source: 'PATROL_CAR' };
-  return { request: { query: CREATE_LOG_MUTATION, variables }, ...answer, delay: 10, maxUsageCount: 2 };
-}
-
-function showBar(mocks: MockedResponse[], timeline: TimelineEntry[] | null = [entry('old')]) {
-  const cache = new InMemoryCache();
-  cache.writeQuery({
-    query: OCCURRENCE_QUERY,
-    variables: { id: ID },
-    data: { occurrence: cachedOccurrence(timeline) },
-  });
-  render(
-    <MockedProvider mocks={mocks} cache={cache}>
-      <MessageBar occurrence={cachedOccurrence(timeline)} />
-    </MockedProvider>,
-  );
-  const timelineIds = () =>
-    cache.readQuery({ query: OCCURRENCE_QUERY, variables: { id: ID } })?.occurrence?.timeline?.map(({ id }) => id);
-  return { timelineIds };
+function showBar() {
+  render(<MessageBar occurrence={{ id: ID, accountCode: 'A-100' }} />);
 }
 
 const input = () => screen.getByTestId('message-input');
@@ -80,41 +41,44 @@ beforeEach(() => {
 });
 
 describe('MessageBar, sending', () => {
-  test.each([
-    ['a cached timeline', [entry('old')], ['created', 'old']],
-    ['a cached occurrence without a timeline', null, ['created']],
-  ])('%s: the created entry comes first and the input empties', async (_, timeline, ids) => {
-    const { timelineIds } = showBar([createLog({ result: { data: { createLog: entry('created') } } })], timeline);
+  test('the message goes to the outbox as typed, spaces included, and the input empties', async () => {
+    jest.mocked(outbox.queueMessage).mockResolvedValue();
+    showBar();
     fireEvent.changeText(input(), TYPED);
 
     pressSend();
 
     await waitFor(() => expect(input().props.value).toBe(''));
-    expect(timelineIds()).toEqual(ids);
+    expect(outbox.queueMessage).toHaveBeenCalledWith({ occurrenceId: ID, text: TYPED });
     expect(sendColour()).toBe(Colors.silver);
   });
 
-  test.each([
-    ['refused', { result: { data: { createLog: null } } }],
-    ['failed', { error: new Error('offline') }],
-  ])('a %s send keeps the typed text and the bar ready', async (_, answer) => {
+  test('a message that the phone could not keep is reported and stays typed, the bar ready, no notice', async () => {
     const showToast = jest.spyOn(Toast, 'show');
-    const { timelineIds } = showBar([createLog(answer)]);
+    const report = jest.spyOn(ErrorReporter, 'report').mockImplementation(() => undefined);
+    const failure = new Error('storage set failed');
+    jest.mocked(outbox.queueMessage).mockImplementation(async () => {
+      await Promise.resolve();
+      throw failure;
+    });
+    showBar();
     fireEvent.changeText(input(), TYPED);
 
     pressSend();
 
     await waitForElementToBeRemoved(() => screen.getByTestId('message-send-spinner'));
     expect(input().props.value).toBe(TYPED);
-    expect(timelineIds()).toEqual(['old']);
     expect(sendColour()).toBe(Colors.successDark);
+    expect(report).toHaveBeenCalledWith(failure);
     expect(showToast).not.toHaveBeenCalled();
     showToast.mockRestore();
+    report.mockRestore();
   });
 
-  test('a second tap while the first send is in flight sends nothing', async () => {
-    const answer = jest.fn(() => ({ data: { createLog: entry('created') } }));
-    const { timelineIds } = showBar([createLog({ result: answer })]);
+  test('a second tap while the first is being kept sends nothing more', async () => {
+    const kept = deferred();
+    jest.mocked(outbox.queueMessage).mockReturnValue(kept.promise);
+    showBar();
     fireEvent.changeText(input(), TYPED);
 
     // Two taps that land before the bar has drawn its busy state, and one after.
@@ -125,16 +89,14 @@ describe('MessageBar, sending', () => {
     });
     expect(screen.getByTestId('message-send-spinner')).toBeOnTheScreen();
     pressSend();
+    await act(async () => kept.resolve());
 
-    await waitFor(() => expect(input().props.value).toBe(''));
-    expect(answer).toHaveBeenCalledTimes(1);
-    expect(timelineIds()).toEqual(['created', 'old']);
+    expect(input().props.value).toBe('');
+    expect(outbox.queueMessage).toHaveBeenCalledTimes(1);
   });
 
   test('a text of spaces only cannot be sent', () => {
-    const answer = jest.fn(() => ({ data: { createLog: entry('created') } }));
-    // Any send at all would be answered and counted.
-    showBar([{ request: { query: CREATE_LOG_MUTATION, variables: () => true }, result: answer }]);
+    showBar();
     fireEvent.changeText(input(), '   ');
 
     pressSend();
@@ -142,7 +104,7 @@ describe('MessageBar, sending', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(sendColour()).toBe(Colors.silver);
     expect(screen.queryByTestId('message-send-spinner')).toBeNull();
-    expect(answer).not.toHaveBeenCalled();
+    expect(outbox.queueMessage).not.toHaveBeenCalled();
   });
 });
 
@@ -180,7 +142,7 @@ describe('MessageBar, camera', () => {
     const showToast = jest.spyOn(Toast, 'show');
     permissions.answer('camera', camera);
     permissions.answer('storage', storage);
-    showBar([]);
+    showBar();
 
     await act(() => screen.UNSAFE_getByType(MessageBarView).props.onPressCamera());
 

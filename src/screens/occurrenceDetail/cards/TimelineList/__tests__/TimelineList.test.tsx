@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TimelineEntry } from '../../../../../api/records';
-import { vectorIcons, type VectorIconName } from '../../../../../components/vectorIcons';
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
+import type { TimelineEntry } from '@/api/records';
+import { vectorIcons, type VectorIconName } from '@/components/vectorIcons';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { TimelineList } from '..';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -34,7 +35,7 @@ describe('TimelineItem', () => {
     ['an unknown type', { type: 'ALARM' }, undefined, null],
     ['a type named like an object property', { type: 'constructor' }, undefined, null],
   ])('%s: badge and track coloured alike, with its drawing in white', (_, fields, color, drawing) => {
-    render(<TimelineList timeline={[entry(fields)]} />);
+    render(<TimelineList occurrenceId="101" timeline={[entry(fields)]} />);
 
     expect(backgroundOf('timeline-badge')).toBe(color);
     expect(backgroundOf('timeline-track')).toBe(color);
@@ -43,7 +44,9 @@ describe('TimelineItem', () => {
   });
 
   test('an entry with every field empty: a white badge, no drawing, an uncoloured track', () => {
-    render(<TimelineList timeline={[{ id: '1', date: null, type: null, source: null, text: null }]} />);
+    render(
+      <TimelineList occurrenceId="101" timeline={[{ id: '1', date: null, type: null, source: null, text: null }]} />,
+    );
 
     expect(backgroundOf('timeline-badge')).toBe('white');
     expect(backgroundOf('timeline-track')).toBeUndefined();
@@ -51,7 +54,12 @@ describe('TimelineItem', () => {
   });
 
   test('a message shows its text and the time elapsed since its date', () => {
-    render(<TimelineList timeline={[entry({ date: String(Date.now() - 3 * HOUR_MS), text: 'Gate open' })]} />);
+    render(
+      <TimelineList
+        occurrenceId="101"
+        timeline={[entry({ date: String(Date.now() - 3 * HOUR_MS), text: 'Gate open' })]}
+      />,
+    );
 
     expect(screen.getByText('Gate open')).toBeOnTheScreen();
     expect(screen.getByText('3 hours ago')).toBeOnTheScreen();
@@ -59,7 +67,7 @@ describe('TimelineItem', () => {
 
   test('a photo shows the picture at its address, not the address', () => {
     const url = 'https://photos.example.test/1.jpg';
-    render(<TimelineList timeline={[entry({ type: 'IMAGE', text: url })]} />);
+    render(<TimelineList occurrenceId="101" timeline={[entry({ type: 'IMAGE', text: url })]} />);
 
     expect(screen.getByTestId('timeline-picture').props.source).toEqual({ uri: url });
     expect(screen.queryByText(url)).toBeNull();
@@ -69,13 +77,13 @@ describe('TimelineItem', () => {
 describe('TimelineList', () => {
   test('shows the entries in list order', () => {
     const timeline = ['3', '1', '2'].map((id) => entry({ id, text: `entry ${id}` }));
-    render(<TimelineList timeline={timeline} />);
+    render(<TimelineList occurrenceId="101" timeline={timeline} />);
 
     expect(screen.getAllByText(/^entry/).map((text) => text.props.children)).toEqual(['entry 3', 'entry 1', 'entry 2']);
   });
 
   test.each([null, undefined, []])('draws no card for the timeline %p', (timeline) => {
-    render(<TimelineList timeline={timeline} />);
+    render(<TimelineList occurrenceId="101" timeline={timeline} />);
 
     expect(screen.toJSON()).toBeNull();
   });

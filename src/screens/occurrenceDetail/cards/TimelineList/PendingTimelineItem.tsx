@@ -1,0 +1,102 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VectorIcon } from '@/components/VectorIcon';
+import { useCatalogue } from '@/i18n';
+import type { OutboxItem } from '@/services/outbox/outbox';
+import { Colors } from '@/theme';
+
+import { timelineBadge } from './timelineBadge';
+
+const BADGE_SIZE = 27;
+const DRAWING_SIZE = 15;
+const PICTURE_SIZE = 80;
+
+type PendingTimelineItemProps = {
+  item: OutboxItem;
+  onRetry: (id: string) => void;
+  onDiscard: (id: string) => void;
+};
+
+// An item that the server does not have yet: an outlined badge of its kind, what the crew made,
+// and how its sending goes.
+export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelineItemProps) {
+  const { t } = useCatalogue('outbox');
+  const badge = timelineBadge({ type: item.kind === 'photo' ? 'IMAGE' : 'LOG', source: 'PATROL_CAR' });
+  return (
+    <View style={styles.row} testID={`pending-entry-${item.id}`}>
+      <View style={styles.trackColumn}>
+        <View style={[styles.badge, { borderColor: badge.fill }]}>
+          <VectorIcon name={badge.drawing} width={DRAWING_SIZE} height={DRAWING_SIZE} fill={Colors.silver} />
+        </View>
+        <View style={[styles.track, { borderColor: badge.track }]} />
+      </View>
+      <View style={styles.body}>
+        {item.kind === 'photo' ? (
+          item.pictureUri ? (
+            <Image
+              source={{ uri: item.pictureUri }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="pending-picture"
+              accessibilityLabel={t('pending_photo')}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null
+        ) : (
+          <Text style={styles.text}>{item.text}</Text>
+        )}
+        {item.state === 'refused' ? (
+          <View style={styles.refusedRow}>
+            <Text style={[styles.state, styles.refused]} testID="pending-state">
+              {t('not_sent')}
+            </Text>
+            <ItemAction label={t('retry')} onPress={() => onRetry(item.id)} testID="pending-retry" />
+            <ItemAction label={t('discard')} onPress={() => onDiscard(item.id)} testID="pending-discard" />
+          </View>
+        ) : (
+          <View style={styles.stateRow}>
+            {item.state === 'sending' ? <ActivityIndicator size="small" color={Colors.silver} /> : null}
+            <Text style={styles.state} testID="pending-state">
+              {t(item.state)}
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+type ItemActionProps = { label: string; onPress: () => void; testID: string };
+
+function ItemAction({ label, onPress, testID }: ItemActionProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.action} testID={testID}>
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  trackColumn: { width: BADGE_SIZE, alignItems: 'center' },
+  // Outlined, not filled: the entry is not on the server yet.
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: { flex: 1, width: 0, borderLeftWidth: 2, borderStyle: 'dashed' },
+  body: { flex: 1, marginLeft: 10, paddingTop: 4, paddingBottom: 16 },
+  text: { color: Colors.silver, fontSize: 14 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: 0.7 },
+  stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  refusedRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4, gap: 16 },
+  state: { color: Colors.silver, fontSize: 12, fontStyle: 'italic' },
+  refused: { color: Colors.alert, fontStyle: 'normal', fontWeight: '600' },
+  action: { paddingVertical: 4 },
+  actionLabel: { color: Colors.white, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
+});

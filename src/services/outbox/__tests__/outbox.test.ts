@@ -1,0 +1,419 @@
+import { provideAppClient } from '@/api/client';
+import { SIGNIN_USER_MUTATION } from '@/api/documents';
+import type { Fetch } from '@/api/httpStage';
+import { USER_TOKEN } from '@/config/constants';
+
+import { DEMO_CREW } from '../../../../server/seed';
+import { deferred } from '../../../../test/deferred';
+import { keptPictures } from '../../../../test/fakes/keptPictures';
+import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
+import { reachability } from '../../../../test/fakes/reachability';
+import { secureStorage } from '../../../../test/fakes/secureStorage';
+import { createTestClient } from '../../../../test/fakes/testClient';
+import { signInWithCar, startCrewChain, type CrewChain } from '../../../../test/integration/crewChain';
+import { createOutbox, type Outbox } from '../outbox';
+import { OUTBOX, type OutboxRecord } from '../records';
+
+// Occurrences of the checked-in car 2; 301 is dispatched to no car, so the server refuses it.
+const SITE = '201';
+const OTHER_SITE = '202';
+const UNDISPATCHED = '301';
+
+type Harness = {
+  chain: CrewChain;
+  outbox: Outbox;
+  // What the way to the server does with a request: pass, fail without an answer, wait for the
+  // test, or reach the server and lose its answer (the phone dies before it comes back).
+  network: 'up' | 'down' | 'held' | 'answers lost';
+  held: ReturnType<typeof deferred<void>>;
+  // Settles once a request whose answer is lost has reached the server.
+  lost: ReturnType<typeof deferred<void>>;
+  // The photo store's status for the next uploads.
+  storeStatus: number;
+  uploads: string[];
+};
+
+let harness: Harness;
+
+function gatedFetch(server: CrewChain['server']): Fetch {
+  return async (input, init) => {
+    if (harness.network === 'down') throw new TypeError('Network request failed');
+    if (harness.network === 'held') await harness.held.promise;
+    const answer = await server.fetch(input, init);
+    if (harness.network === 'answers lost') {
+      harness.lost.resolve();
+      return new Promise<Response>(() => undefined);
+    }
+    return answer;
+  };
+}
+
+// The bucket answers as Amazon S3 does: 201 with the key in a PostResponse, or a refusal.
+function photoStore(): void {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_, init) => {
+    const key = String((init?.body as FormData).get('key'));
+    harness.uploads.push(key);
+    if (harness.storeStatus !== 201) return new Response('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+    return new Response(`<PostResponse><Bucket>vezozo-rev</Bucket><Key>${key}</Key></PostResponse>`, { status: 201 });
+  });
+}
+
+const storedRecords = (): OutboxRecord[] => JSON.parse(keyValueStorage.contents()[OUTBOX] ?? '[]');
+const states = () => harness.outbox.items().map(({ kind, state }) => `${kind} ${state}`);
+const storedStates = () => storedRecords().map(({ kind, refused }) => `${kind} ${refused ? 'refused' : 'kept'}`);
+const delivered = () => [
+  ...harness.chain.server.received.logs.map(({ occurrenceId, text }) => `${occurrenceId}: ${text}`),
+  ...harness.chain.server.received.photos.map(({ occurrenceId, key }) => `${occurrenceId}: photo ${key}`),
+];
+
+// The phone's connection as the outbox hears of it.
+function goOnline(online: boolean): void {
+  reachability.change(online ? 'wifi' : 'none');
+}
+
+// The app closes (or dies) and starts again over what the phone stored.
+async function restart(): Promise<void> {
+  harness.outbox.stop();
+  harness.outbox = createOutbox();
+  await harness.outbox.start();
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const check = () => {
+      if (!condition()) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = harness.outbox.subscribe(check);
+    check();
+  });
+}
+
+const message = (text: string, occurrenceId = SITE) => harness.outbox.queueMessage({ occurrenceId, text });
+const ACCOUNT_CODES: Record<string, string> = { [SITE]: '2290', [UNDISPATCHED]: '3051' };
+const photo = (occurrenceId = SITE) =>
+  harness.outbox.queuePhoto({
+    occurrenceId,
+    accountCode: ACCOUNT_CODES[occurrenceId]!,
+    uri: 'file:///cache/img.jpg',
+    fileName: 'img.jpg',
+  });
+async function tokenOf(crew: (typeof DEMO_CREW)[number]): Promise<string> {
+  const { data } = await harness.chain.client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: crew });
+  return data!.signinUser!.token!;
+}
+const firstId = () => harness.outbox.items()[0]!.id;
+
+beforeEach(async () => {
+  const chain = startCrewChain();
+  await signInWithCar(chain);
+  keptPictures.reset();
+  reachability.setCurrentType('wifi');
+  harness = {
+    chain,
+    outbox: createOutbox(),
+    network: 'up',
+    held: deferred(),
+    lost: deferred(),
+    storeStatus: 201,
+    uploads: [],
+  };
+  provideAppClient(createTestClient({ fetch: gatedFetch(chain.server) }));
+  photoStore();
+  await harness.outbox.start();
+});
+
+afterEach(() => {
+  harness.outbox.stop();
+  harness.held.resolve();
+  jest.restoreAllMocks();
+});
+
+type Step = () => Promise<void> | void;
+
+type Row = {
+  steps: Step[];
+  // The items as the timeline shows them, what the phone keeps, and what the server applied.
+  shown: string[];
+  kept: string[];
+  server: string[];
+};
+
+const settled: Step = () => harness.outbox.whenIdle();
+const setNetwork =
+  (network: Harness['network']): Step =>
+  () =>
+    void (harness.network = network);
+
+describe('the outbox, states and transitions', () => {
+  test.each<[string, Row]>([
+    [
+      'stored: queued offline, it waits and nothing is sent',
+      {
+        steps: [() => goOnline(false), () => message('Gate open')],
+        shown: ['message waiting'],
+        kept: ['message kept'],
+        server: [],
+      },
+    ],
+    [
+      'sending: online, it is in flight until the server answers',
+      {
+        steps: [setNetwork('held'), () => message('Gate open'), () => until(() => states()[0] === 'message sending')],
+        shown: ['message sending'],
+        kept: ['message kept'],
+        server: [],
+      },
+    ],
+    [
+      'sent: the answer removes it, and the server has it once',
+      { steps: [() => message('Gate open'), settled], shown: [], kept: [], server: ['201: Gate open'] },
+    ],
+    [
+      'no answer: it waits again, not refused, and goes when the phone is online again',
+      {
+        steps: [
+          setNetwork('down'),
+          () => message('Gate open'),
+          settled,
+          () => expect(states()).toEqual(['message waiting']),
+          setNetwork('up'),
+          () => goOnline(false),
+          () => goOnline(true),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: ['201: Gate open'],
+      },
+    ],
+    [
+      'refused: the server answers without the entry; it stays, marked, through a return online',
+      {
+        steps: [
+          () => message('Gate open', UNDISPATCHED),
+          settled,
+          () => goOnline(false),
+          () => goOnline(true),
+          settled,
+        ],
+        shown: ['message refused'],
+        kept: ['message refused'],
+        server: [],
+      },
+    ],
+    [
+      "retried: the crew's retry sends a refused item again",
+      {
+        steps: [
+          () => message('Gate open', UNDISPATCHED),
+          settled,
+          () => void harness.chain.server.admin.dispatch({ patrolCarId: '2', occurrenceId: UNDISPATCHED }),
+          () => harness.outbox.retry(firstId()),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: ['301: Gate open'],
+      },
+    ],
+    [
+      'discarded: a refused item goes from the phone',
+      {
+        steps: [() => message('Gate open', UNDISPATCHED), settled, () => harness.outbox.discard(firstId())],
+        shown: [],
+        kept: [],
+        server: [],
+      },
+    ],
+    [
+      'restart offline with an item waiting: it waits, and is sent once online',
+      {
+        steps: [
+          () => goOnline(false),
+          () => message('Gate open'),
+          restart,
+          () => expect(states()).toEqual(['message waiting']),
+          () => goOnline(true),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: ['201: Gate open'],
+      },
+    ],
+    [
+      'restart with an item in flight whose answer was lost: sent again with its key, applied once',
+      {
+        steps: [
+          setNetwork('answers lost'),
+          () => message('Gate open'),
+          () => harness.lost.promise,
+          setNetwork('up'),
+          restart,
+        ],
+        shown: [],
+        kept: [],
+        server: ['201: Gate open'],
+      },
+    ],
+    [
+      'restart with a refused item: it stays refused and is not sent',
+      {
+        steps: [() => message('Gate open', UNDISPATCHED), settled, restart],
+        shown: ['message refused'],
+        kept: ['message refused'],
+        server: [],
+      },
+    ],
+    [
+      'restart after an item was sent: nothing is sent again',
+      { steps: [() => message('Gate open'), settled, restart], shown: [], kept: [], server: ['201: Gate open'] },
+    ],
+    [
+      'order: items of two occurrences queued offline reach the server in the order they were made',
+      {
+        steps: [
+          () => goOnline(false),
+          () => message('one'),
+          () => message('two', OTHER_SITE),
+          () => message('three'),
+          () => goOnline(true),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: ['201: one', '202: two', '201: three'],
+      },
+    ],
+    [
+      "another crew's token: the items wait for their own crew",
+      {
+        steps: [
+          () => goOnline(false),
+          () => message('Gate open'),
+          async () => secureStorage.setItem(USER_TOKEN, await tokenOf(DEMO_CREW[1]!)),
+          restart,
+        ],
+        shown: [],
+        kept: ['message kept'],
+        server: [],
+      },
+    ],
+  ])('%s', async (_, { steps, shown, kept, server }) => {
+    for (const step of steps) await step();
+
+    expect(states()).toEqual(shown);
+    expect(storedStates()).toEqual(kept);
+    expect(delivered()).toEqual(server);
+  });
+});
+
+type PhotoRow = Row & { uploads: number; pictures: number };
+
+const KEY = '12/2290/201/img.jpg';
+
+describe('the outbox, photos: stored in the bucket once, then linked once', () => {
+  test.each<[string, PhotoRow]>([
+    [
+      'sent: one upload, one link, and the kept picture goes',
+      { steps: [() => photo(), settled], shown: [], kept: [], server: [`201: photo ${KEY}`], uploads: 1, pictures: 0 },
+    ],
+    [
+      'waiting offline: kept with its picture, nothing uploaded',
+      {
+        steps: [() => goOnline(false), () => photo()],
+        shown: ['photo waiting'],
+        kept: ['photo kept'],
+        server: [],
+        uploads: 0,
+        pictures: 1,
+      },
+    ],
+    [
+      'stored but its link unanswered: after a restart it is only linked',
+      {
+        steps: [
+          setNetwork('down'),
+          () => photo(),
+          settled,
+          () => expect(storedRecords()).toMatchObject([{ storedKey: KEY }]),
+          setNetwork('up'),
+          restart,
+        ],
+        shown: [],
+        kept: [],
+        server: [`201: photo ${KEY}`],
+        uploads: 1,
+        pictures: 0,
+      },
+    ],
+    [
+      'the store refuses: marked refused, never linked, not uploaded again on its own',
+      {
+        steps: [() => void (harness.storeStatus = 403), () => photo(), settled, restart],
+        shown: ['photo refused'],
+        kept: ['photo refused'],
+        server: [],
+        uploads: 1,
+        pictures: 1,
+      },
+    ],
+    [
+      "retried after the store's refusal: uploaded again, then linked",
+      {
+        steps: [
+          () => void (harness.storeStatus = 403),
+          () => photo(),
+          settled,
+          () => void (harness.storeStatus = 201),
+          () => harness.outbox.retry(firstId()),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: [`201: photo ${KEY}`],
+        uploads: 2,
+        pictures: 0,
+      },
+    ],
+    [
+      'the link refused: marked refused; a retry links again without a new upload',
+      {
+        steps: [
+          () => photo(UNDISPATCHED),
+          settled,
+          () => expect(states()).toEqual(['photo refused']),
+          () => void harness.chain.server.admin.dispatch({ patrolCarId: '2', occurrenceId: UNDISPATCHED }),
+          () => harness.outbox.retry(firstId()),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: ['301: photo 12/3051/301/img.jpg'],
+        uploads: 1,
+        pictures: 0,
+      },
+    ],
+    [
+      'discarded after a refusal: the record and the picture go',
+      {
+        steps: [() => photo(UNDISPATCHED), settled, () => harness.outbox.discard(firstId())],
+        shown: [],
+        kept: [],
+        server: [],
+        uploads: 1,
+        pictures: 0,
+      },
+    ],
+  ])('%s', async (_, { steps, shown, kept, server, uploads, pictures }) => {
+    for (const step of steps) await step();
+
+    expect(states()).toEqual(shown);
+    expect(storedStates()).toEqual(kept);
+    expect(delivered()).toEqual(server);
+    expect(harness.uploads).toHaveLength(uploads);
+    expect(Object.keys(keptPictures.contents())).toHaveLength(pictures);
+  });
+});
