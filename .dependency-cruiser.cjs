@@ -1,6 +1,6 @@
 // Import rules: screens → services, api, components, i18n, navigation, config, theme → platform.
 const PLATFORM_LIBRARIES =
-  '^(@react-native-async-storage|expo-secure-store|@react-native-community/netinfo|expo-location|expo-task-manager|expo-notifications|@react-native-firebase|expo-camera|expo-image-manipulator|expo-screen-orientation|expo-splash-screen|expo-localization|expo-linking|@sentry)';
+  '^(@react-native-async-storage|expo-secure-store|@react-native-community/netinfo|expo-location|expo-task-manager|expo-notifications|@react-native-firebase|expo-camera|expo-image-manipulator|expo-screen-orientation|expo-splash-screen|expo-localization|expo-linking|expo-file-system|idb|@sentry)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
