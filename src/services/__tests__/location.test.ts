@@ -114,7 +114,7 @@ describe('startUpdateLocation', () => {
   });
 
   // The keep-alive and the watch of the car before must not go on reporting its id.
-  test.each<[string, (patrolCarId: string) => Promise<void>, string]>([
+  test.each<[string, typeof startUpdateLocation, string]>([
     ['a start for another car', startUpdateLocation, '4'],
     ['a restart', restartUpdateLocation, '4'],
     ['a restart for the same car', restartUpdateLocation, CAR],
