@@ -31,8 +31,8 @@ function branch(screens: ScreenEntry[]): ComponentType {
   return function Branch() {
     return (
       <Stack.Navigator screenOptions={headerLook} screenLayout={screenFailureLayout}>
-        {screens.map(({ name, component, options }) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
+        {screens.map(({ name, component, options, getId }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} getId={getId} />
         ))}
       </Stack.Navigator>
     );

@@ -16,6 +16,8 @@ export type ScreenEntry = {
   name: ScreenName;
   component: ComponentType;
   options: NativeStackNavigationOptions;
+  // Screens of one name but different ids stack as screens of their own, each with its own state.
+  getId?: (route: { params?: object }) => string | undefined;
 };
 
 export type RouteMap = Record<Exclude<BranchName, 'AuthLoading'>, ScreenEntry[]>;
@@ -30,6 +32,10 @@ function screen(
   return { name, component, options: { title, ...options } };
 }
 
+// A push that opens another occurrence's detail over the one shown gets a fresh screen.
+const byOccurrence = ({ params }: { params?: object }) =>
+  params && 'occurrenceId' in params ? String(params.occurrenceId) : undefined;
+
 const withLogoutButton: NativeStackNavigationOptions = { headerRight: () => <HeaderLogoutButton /> };
 
 // Built once at start-up, after the catalogue: the header titles are looked up here, once.
@@ -37,7 +43,7 @@ export function buildRouteMap(): RouteMap {
   return {
     SignedIn: [
       screen('Home', 'titles:occurrences', OccurrenceList, withLogoutButton),
-      screen('Detail', 'titles:detail', OccurrenceDetail),
+      { ...screen('Detail', 'titles:detail', OccurrenceDetail), getId: byOccurrence },
       screen('PlaceImagesList', 'titles:place_images_list', PlaceImagesList),
       screen('Camera', 'titles:camera', Camera, { headerShown: false }),
       screen('PhotoPreview', 'titles:camera', PhotoPreview, { headerShown: false }),

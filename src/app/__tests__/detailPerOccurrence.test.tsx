@@ -1,0 +1,74 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+import { startNotifications, turnOffNotifications } from '@/services/notifications';
+
+import { createFakeEndpoint } from '../../../test/fakes/httpEndpoint';
+import { push } from '../../../test/fakes/push';
+import { createTestClient } from '../../../test/fakes/testClient';
+import { occurrenceRecord } from '../../../test/fixtures/occurrence';
+import { AppNavigator } from '../AppNavigator';
+import { buildRouteMap } from '../routeMap';
+
+jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
+jest.mock('@/screens/occurrenceList', () => ({ OccurrenceList: () => null }));
+// The cards read the screen's shared flag as this probe does; the container and the navigation
+// that hold it are the real ones.
+jest.mock('@/screens/occurrenceDetail/DetailView', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useUpdatedLocation } = jest.requireActual<typeof import('@/screens/occurrenceDetail/UpdatedLocationContext')>(
+    '@/screens/occurrenceDetail/UpdatedLocationContext',
+  );
+  return {
+    DetailView: function DetailProbe({ occurrence }: { occurrence: { id: string } }) {
+      const { updatedLocation, handleUpdateLocation } = useUpdatedLocation();
+      return (
+        <Pressable testID={`register-${occurrence.id}`} onPress={handleUpdateLocation}>
+          <Text>{`${occurrence.id}: ${updatedLocation ? 'coordinates registered' : 'coordinates not registered'}`}</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+const endpoint = createFakeEndpoint(({ operationName, variables }) =>
+  operationName === 'OccurrenceQuery'
+    ? { body: { data: { occurrence: occurrenceRecord({ id: String(variables.id) }) } } }
+    : { body: { data: null } },
+);
+
+beforeEach(() => {
+  setUpCatalogue('en_US');
+  push.reset();
+  startNotifications();
+});
+
+afterEach(() => turnOffNotifications());
+
+describe('the detail screen opened by a push while another occurrence is shown', () => {
+  test.each([
+    [
+      'another occurrence opens with its own state; the one before keeps its own',
+      '302',
+      '302: coordinates not registered',
+    ],
+    ['the occurrence already shown stays as it is', '301', '301: coordinates registered'],
+  ])('%s', async (_, pushed, shown) => {
+    render(
+      <ApolloProvider client={createTestClient({ fetch: endpoint.fetch })}>
+        <AppNavigator routeMap={buildRouteMap()} />
+      </ApolloProvider>,
+    );
+    act(() => navigate('Detail', { occurrenceId: '301' }));
+    fireEvent.press(await screen.findByTestId('register-301'));
+    expect(screen.getByText('301: coordinates registered')).toBeOnTheScreen();
+
+    act(() => push.tapNotification({ notificationId: 'n-1', data: { occurrence_id: pushed } }));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    // The detail of the first occurrence is still there to go back to, as it was left.
+    expect(screen.getByText('301: coordinates registered', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
