@@ -1,0 +1,123 @@
+// The glyphs the app draws from each icon font, read from the types: every string literal in
+// src/ whose expected type is a set's glyph-name union (a `name` prop, an icon table typed with
+// it) is a glyph of that set. The subsets in src/components/glyphSubsets/ replace the full glyph
+// maps in the bundles (metro.config.js), so the tens of thousands of unused names do not ship.
+// Run `npm run glyphs` after drawing a new glyph; a test checks the subsets are current.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import ts from 'typescript';
+
+const ROOT = resolve(__dirname, '..');
+export const GLYPH_MAPS = join(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
+export const SUBSETS = join(ROOT, 'src/components/glyphSubsets');
+const ICON_SET_IMPORT = /^@expo\/vector-icons\/(\w+)$/;
+
+type GlyphMap = Record<string, number>;
+export type GlyphSubsets = Record<string, GlyphMap>;
+
+const fullMap = (set: string) => JSON.parse(readFileSync(join(GLYPH_MAPS, `${set}.json`), 'utf8')) as GlyphMap;
+
+function appProgram(): ts.Program {
+  const config = ts.getParsedCommandLineOfConfigFile(
+    join(ROOT, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
+    },
+  );
+  const appFiles = (config?.fileNames ?? []).filter(
+    (file) => file.startsWith(join(ROOT, 'src/')) && !file.includes('/__tests__/'),
+  );
+  return ts.createProgram(appFiles, config?.options ?? {});
+}
+
+// The icon sets that app code imports, by their module name.
+function importedSets(program: ts.Program): Set<string> {
+  const sets = new Set<string>();
+  for (const file of program.getRootFileNames().map((name) => program.getSourceFile(name))) {
+    file?.statements.forEach((statement) => {
+      if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) return;
+      const set = ICON_SET_IMPORT.exec(statement.moduleSpecifier.text)?.[1];
+      if (set) sets.add(set);
+    });
+  }
+  return sets;
+}
+
+export function usedGlyphs(): GlyphSubsets {
+  const program = appProgram();
+  const checker = program.getTypeChecker();
+  const sets = [...importedSets(program)].sort().map((set) => ({ set, glyphs: fullMap(set), used: new Set<string>() }));
+  const unwrapped = (node: ts.Expression): ts.Expression =>
+    ts.isParenthesizedExpression(node) ||
+    ts.isAsExpression(node) ||
+    ts.isSatisfiesExpression(node) ||
+    ts.isNonNullExpression(node)
+      ? unwrapped(node.expression)
+      : node;
+  const literalNames = (type: ts.Type) =>
+    (type.isUnion() ? type.types : [type])
+      .filter((member) => member.isStringLiteral())
+      .map((member) => (member as ts.StringLiteralType).value);
+  // A set's glyph-name union is known by holding exactly that set's names.
+  const setOfUnion = (type: ts.Type) => {
+    const names = literalNames(type);
+    return sets.find(
+      ({ glyphs }) => names.length === Object.keys(glyphs).length && names.every((name) => name in glyphs),
+    );
+  };
+  // The glyph names an expression can give: its type's, unless that is the whole set (a table
+  // read by key, whose literals are found where the table is written); through a constant, an
+  // `a || b`, `a ?? b` or `c ? a : b` the names of each part.
+  const namesOf = (node: ts.Expression, glyphs: GlyphMap, depth = 0): string[] => {
+    const names = literalNames(checker.getTypeAtLocation(node)).filter((name) => name in glyphs);
+    if (names.length < Object.keys(glyphs).length) return names;
+    if (depth > 4) return [];
+    const inner = unwrapped(node);
+    if (ts.isBinaryExpression(inner)) {
+      return [...namesOf(inner.left, glyphs, depth + 1), ...namesOf(inner.right, glyphs, depth + 1)];
+    }
+    if (ts.isConditionalExpression(inner)) {
+      return [...namesOf(inner.whenTrue, glyphs, depth + 1), ...namesOf(inner.whenFalse, glyphs, depth + 1)];
+    }
+    const declaration = ts.isIdentifier(inner) ? checker.getSymbolAtLocation(inner)?.valueDeclaration : undefined;
+    if (declaration && ts.isVariableDeclaration(declaration) && declaration.initializer) {
+      return namesOf(declaration.initializer, glyphs, depth + 1);
+    }
+    return [];
+  };
+  // Where a set's glyph name is expected, the expression there tells which glyphs are drawn.
+  const visit = (node: ts.Node) => {
+    const expected = ts.isExpression(node) ? checker.getContextualType(node) : undefined;
+    const owner = expected && setOfUnion(expected);
+    if (owner) namesOf(node as ts.Expression, owner.glyphs).forEach((name) => owner.used.add(name));
+    ts.forEachChild(node, visit);
+  };
+  program.getRootFileNames().forEach((name) => {
+    const file = program.getSourceFile(name);
+    if (file) visit(file);
+  });
+  return Object.fromEntries(
+    sets.map(({ set, glyphs, used }) => [
+      set,
+      Object.fromEntries([...used].sort().map((name) => [name, glyphs[name]!])),
+    ]),
+  );
+}
+
+export const subsetFile = (set: string) => join(SUBSETS, `${set}.json`);
+export const subsetText = (glyphs: GlyphMap) => `${JSON.stringify(glyphs, null, 2)}\n`;
+
+if (require.main === module) {
+  for (const [set, glyphs] of Object.entries(usedGlyphs())) {
+    writeFileSync(subsetFile(set), subsetText(glyphs));
+    process.stdout.write(`${set}: ${Object.keys(glyphs).length} glyphs\n`);
+  }
+}
