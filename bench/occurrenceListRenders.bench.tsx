@@ -1,11 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { OCCURRENCE_POLL_INTERVAL_MS, OccurrenceList } from '../src/screens/occurrenceList';
 import { setUpCatalogue } from '../src/i18n/catalogue';
+import { OCCURRENCE_POLL_INTERVAL_MS, OccurrenceList } from '../src/screens/occurrenceList';
 import { createFakeEndpoint } from '../test/fakes/httpEndpoint';
 import { createTestClient } from '../test/fakes/testClient';
 
@@ -21,9 +21,8 @@ jest.mock('../src/screens/occurrenceList/OccurrenceItem/OccurrenceItemView', () 
     },
   };
 });
-jest.mock('@expo/vector-icons', () => {
-  const actual = jest.requireActual('@expo/vector-icons');
-  const { MaterialCommunityIcons: Glyph } = actual;
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const Glyph = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default;
   // The glyph "car" is drawn by the car header alone.
   const CountingGlyph = Object.assign(
     (props: { name: string }) => {
@@ -32,7 +31,7 @@ jest.mock('@expo/vector-icons', () => {
     },
     { loadFont: () => Glyph.loadFont() },
   );
-  return { ...actual, MaterialCommunityIcons: CountingGlyph };
+  return { __esModule: true, default: CountingGlyph };
 });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -93,7 +92,7 @@ test('a poll whose answer equals the last one', async () => {
       '',
       `occurrence list, ${ROWS} occurrences, ${polled} polls with an unchanged answer:`,
       `  first answer: ${first.rows} row renders, ${first.header} car header renders`,
-      `  polls: ${after.rows} row renders, ${after.header} car header renders, ${pollCommits.length} commits of the screen taking ${pollCommits.reduce((sum, ms) => sum + ms, 0).toFixed(2)} ms in all`,
+      `  polls: ${after.rows} row renders, ${after.header} car header renders, ${pollCommits.length / polled} commits of the screen per poll (goal: at most 1), taking ${pollCommits.reduce((sum, ms) => sum + ms, 0).toFixed(2)} ms in all`,
       '',
     ].join('\n'),
   );

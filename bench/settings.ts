@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+
+// Ports and folders of a bench run, from the environment so that two runs can share a machine.
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+
+export const BENCH_SETTINGS = {
+  // The local server with our web build, and its photo store.
+  appPort: port('BENCH_PORT', 4130),
+  photoPort: port('BENCH_PHOTO_PORT', 4131),
+  // The local server with the blank template's web build.
+  blankPort: port('BENCH_BLANK_PORT', 4132),
+  // Scratch folder for the builds and the blank template; git-ignored.
+  scratch: resolve(process.env.BENCH_DIST ?? resolve(__dirname, 'dist')),
+  // Cold starts per figure; the median is printed.
+  coldStarts: Number(process.env.BENCH_COLD_STARTS ?? 10),
+};
