@@ -9,10 +9,10 @@ function mockScreen(route: string) {
   return MockScreen;
 }
 
-jest.mock('../src/screens/login', () => ({ Login: mockScreen('Login') }));
-jest.mock('../src/screens/patrolCarList', () => ({ PatrolCarList: mockScreen('PatrolCarList') }));
-jest.mock('../src/screens/occurrenceList', () => ({ OccurrenceList: mockScreen('Home') }));
-jest.mock('../src/screens/occurrenceDetail', () => ({ OccurrenceDetail: mockScreen('Detail') }));
-jest.mock('../src/screens/placeImagesList', () => ({ PlaceImagesList: mockScreen('PlaceImagesList') }));
-jest.mock('../src/screens/camera', () => ({ Camera: mockScreen('Camera') }));
-jest.mock('../src/screens/photoPreview', () => ({ PhotoPreview: mockScreen('PhotoPreview') }));
+jest.mock('@/screens/login', () => ({ Login: mockScreen('Login') }));
+jest.mock('@/screens/patrolCarList', () => ({ PatrolCarList: mockScreen('PatrolCarList') }));
+jest.mock('@/screens/occurrenceList', () => ({ OccurrenceList: mockScreen('Home') }));
+jest.mock('@/screens/occurrenceDetail', () => ({ OccurrenceDetail: mockScreen('Detail') }));
+jest.mock('@/screens/placeImagesList', () => ({ PlaceImagesList: mockScreen('PlaceImagesList') }));
+jest.mock('@/screens/camera', () => ({ Camera: mockScreen('Camera') }));
+jest.mock('@/screens/photoPreview', () => ({ PhotoPreview: mockScreen('PhotoPreview') }));

@@ -2,8 +2,8 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { lookup, lookupName, type KeyIn, type Notice } from '../i18n';
-import { alert } from '../platform/alert';
 import { errorCode, graphQLErrorsInBody, httpStatus, isRecord } from './failures';
+import { alert } from '../platform/alert';
 
 // What the stage does about a failure, given by the one who builds the client (the app's start):
 // these reactions belong to the layers above the request chain.

@@ -1,6 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 
-import type { Reachability } from '../platform/types';
 import { createAuthorizationStage } from './authorization';
 import { watchConnection } from './connectionWatch';
 import { createDataOnlyStage } from './dataOnlyStage';
@@ -10,6 +9,7 @@ import { createIdempotencyStage } from './idempotencyStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
 import { createUnconfirmedRepeatStage } from './unconfirmedRepeatStage';
+import type { Reachability } from '../platform/types';
 
 export type RequestChainDependencies = {
   uri: string;

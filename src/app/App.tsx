@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { awaitNoticeHost, NoticeHost, setUpLocalisation } from '../i18n';
-import { splashScreen } from '../platform/splashScreen';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
+import { splashScreen } from '../platform/splashScreen';
 
 // Set up before the first draw, in this order: the catalogue, the GraphQL client with its
 // request chain (which starts watching the connection, and which every service sends through),

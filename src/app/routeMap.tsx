@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lookup, type CatalogueKey } from '../i18n';
+import { HeaderLogoutButton } from './HeaderLogoutButton';
 import type { BranchName, ScreenName } from '../navigation/routes';
 import { Camera } from '../screens/camera';
 import { Login } from '../screens/login';
@@ -10,7 +11,6 @@ import { OccurrenceList } from '../screens/occurrenceList';
 import { PatrolCarList } from '../screens/patrolCarList';
 import { PhotoPreview } from '../screens/photoPreview';
 import { PlaceImagesList } from '../screens/placeImagesList';
-import { HeaderLogoutButton } from './HeaderLogoutButton';
 
 export type ScreenEntry = {
   name: ScreenName;

@@ -2,9 +2,9 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PushNotice } from './PushNotice';
 import { notificationTray } from '../platform/notificationTray';
 import type { TrayNotification } from '../platform/types';
-import { PushNotice } from './PushNotice';
 
 const tap = ({ notificationId }: TrayNotification) => notificationTray.tap(notificationId);
 

@@ -1,5 +1,5 @@
-import type { PermissionResult } from '../platform/types';
 import { settings } from './settings';
+import type { PermissionResult } from '../platform/types';
 
 // The name under which the platform starts the app.
 export const ROOT_COMPONENT = 'voraduzAvu';

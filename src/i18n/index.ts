@@ -1,7 +1,7 @@
-import { deviceLocale } from '../platform/deviceLocale';
 import { setUpCatalogue } from './catalogue';
 import { chooseLanguages } from './language';
 import { setRelativeTimeLanguage } from './relativeTime';
+import { deviceLocale } from '../platform/deviceLocale';
 
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';

@@ -1,5 +1,5 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Occurrence, PatrolCar, PlaceImage } from '../api/records';
 import type { CapturedPicture } from '../platform/types';

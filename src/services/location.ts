@@ -2,6 +2,8 @@ import { appClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
 import { lookup } from '../i18n';
+import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
+import { firstFix, fixCoordinates } from './positionFix';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { position } from '../platform/position';
 import type {
@@ -11,8 +13,6 @@ import type {
   PositionWatchId,
   PositionWatchRequest,
 } from '../platform/types';
-import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
-import { firstFix, fixCoordinates } from './positionFix';
 
 export { verifyPermission };
 

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
+import { verifyPermission } from './locationPermission';
+import { firstFix, fixCoordinates, readCoordinate, type PositionRequest } from './positionFix';
 import { appClient, CLIENT_NOT_STARTED } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_CLIENT_MUTATION } from '../api/documents';
 import type { Address } from '../api/records';
 import { toastError, toastInfo, toastSuccess } from '../i18n';
 import { mapsLinking } from '../platform/mapsLinking';
-import { verifyPermission } from './locationPermission';
-import { firstFix, fixCoordinates, readCoordinate, type PositionRequest } from './positionFix';
 
 export type Coordinates = { latitude?: unknown; longitude?: unknown };
 

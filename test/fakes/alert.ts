@@ -1,3 +1,3 @@
-import type { AlertDialog } from '../../src/platform/types';
+import type { AlertDialog } from '@/platform/types';
 
 export const alert: jest.Mocked<AlertDialog> = { show: jest.fn() };

@@ -1,4 +1,4 @@
-import type { BackButton } from '../../src/platform/types';
+import type { BackButton } from '@/platform/types';
 
 const handlers: (() => boolean)[] = [];
 

@@ -1,4 +1,4 @@
-import type { BackgroundNotice, BackgroundTimer, BackgroundTimerHandle } from '../../src/platform/types';
+import type { BackgroundNotice, BackgroundTimer, BackgroundTimerHandle } from '@/platform/types';
 
 export type FakeBackgroundTimer = BackgroundTimer & {
   // The notices of the timers running now, the oldest first.

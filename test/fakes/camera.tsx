@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPreviewProps, CapturedPicture, CaptureRequest } from '../../src/platform/types';
+import type { CameraPreviewProps, CapturedPicture, CaptureRequest } from '@/platform/types';
 
 // The camera behind the fake preview: a test decides what each capture gives.
 export const cameraDevice = {

@@ -1,4 +1,4 @@
-import type { ErrorReportingSdk } from '../../src/platform/types';
+import type { ErrorReportingSdk } from '@/platform/types';
 
 export const errorReporting: jest.Mocked<ErrorReportingSdk> = {
   start: jest.fn(),

@@ -1,4 +1,4 @@
-import type { Fetch } from '../../src/api/httpStage';
+import type { Fetch } from '@/api/httpStage';
 
 export type SentRequest = {
   url: string;

@@ -1,4 +1,4 @@
-import type { LocationServicesDialog, LocationServicesMessage } from '../../src/platform/types';
+import type { LocationServicesDialog, LocationServicesMessage } from '@/platform/types';
 
 export type FakeLocationServicesDialog = LocationServicesDialog & {
   // The failure of the following showings (the services stay off), or null for services on.

@@ -1,4 +1,4 @@
-import type { MapsLinking } from '../../src/platform/types';
+import type { MapsLinking } from '@/platform/types';
 
 export type FakeMapsLinking = MapsLinking & {
   // Whether an app takes the URIs from now on; a failure makes the question reject.

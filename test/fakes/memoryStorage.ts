@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../src/platform/types';
+import type { KeyValueStorage } from '@/platform/types';
 
 export type MemoryStorage = KeyValueStorage & {
   // Every operation in the order it was issued, such as "remove user-token".

@@ -1,4 +1,4 @@
-import type { NotificationTray, TrayNotification } from '../../src/platform/types';
+import type { NotificationTray, TrayNotification } from '@/platform/types';
 
 export type FakeNotificationTray = NotificationTray & {
   show(notifications: readonly TrayNotification[]): void;

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionResult, Permissions } from '../../src/platform/types';
+import type { PermissionKind, PermissionResult, Permissions } from '@/platform/types';
 
 // What a check or a request of one kind answers; a failure makes it reject.
 type Answers = { check: PermissionResult | Error; request: PermissionResult | Error };

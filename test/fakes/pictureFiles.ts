@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import type { PictureFiles } from '../../src/platform/types';
+import type { PictureFiles } from '@/platform/types';
 
 // The file's bytes: those of a base64 data URI, else the URI's own text.
 function bytesOf(uri: string): Buffer {

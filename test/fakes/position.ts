@@ -5,7 +5,7 @@ import type {
   PositionWatchEvent,
   PositionWatchId,
   PositionWatchRequest,
-} from '../../src/platform/types';
+} from '@/platform/types';
 
 // One request's outcome: a fix, a failure, or a promise that the test settles when it likes.
 export type PositionOutcome = PositionFix | Error | Promise<PositionFix>;

@@ -4,7 +4,7 @@ import type {
   PushMessage,
   PushService,
   TappedNotification,
-} from '../../src/platform/types';
+} from '@/platform/types';
 
 type Listeners<T> = Set<(value: T) => void>;
 

@@ -1,4 +1,4 @@
-import type { ConnectionType, Reachability } from '../../src/platform/types';
+import type { ConnectionType, Reachability } from '@/platform/types';
 
 export type FakeReachability = Reachability & {
   // The type that the next `currentType` answers with.

@@ -1,4 +1,4 @@
-import type { OrientationName, OrientationService } from '../../src/platform/types';
+import type { OrientationName, OrientationService } from '@/platform/types';
 
 export type FakeScreenOrientation = jest.Mocked<OrientationService> & {
   // The orientation that the next `current` answers with.

@@ -1,3 +1,3 @@
-import type { SplashScreen } from '../../src/platform/types';
+import type { SplashScreen } from '@/platform/types';
 
 export const splashScreen: SplashScreen = { keepVisible: jest.fn(), hide: jest.fn() };

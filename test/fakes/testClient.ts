@@ -1,9 +1,10 @@
-import type { ErrorStageReactions } from '../../src/api/errorStage';
-import type { Fetch } from '../../src/api/httpStage';
-import { createApolloClient } from '../../src/api/requestChain';
-import { errorStageReactions } from '../../src/app/startClient';
-import { GQL_URI } from '../../src/config/constants';
-import type { Reachability } from '../../src/platform/types';
+import type { ErrorStageReactions } from '@/api/errorStage';
+import type { Fetch } from '@/api/httpStage';
+import { createApolloClient } from '@/api/requestChain';
+import { errorStageReactions } from '@/app/startClient';
+import { GQL_URI } from '@/config/constants';
+import type { Reachability } from '@/platform/types';
+
 import { createFakeReachability } from './reachability';
 
 type TestClientOptions = { fetch: Fetch; reachability?: Reachability; reactions?: ErrorStageReactions };

@@ -1,3 +1,3 @@
-import type { Vibration } from '../../src/platform/types';
+import type { Vibration } from '@/platform/types';
 
 export const vibration: jest.Mocked<Vibration> = { vibrate: jest.fn() };

@@ -1,12 +1,13 @@
 import type { ApolloClient } from '@apollo/client';
 import Toast from 'react-native-toast-message';
 
+import { CHECKIN_PATROL_CAR_MUTATION, SIGNIN_USER_MUTATION } from '@/api/documents';
+import type { Fetch } from '@/api/httpStage';
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { createCrewServer, type CrewServer } from '../../server/crewServer';
 import { DEMO_CREW } from '../../server/seed';
-import type { Fetch } from '../../src/api/httpStage';
-import { CHECKIN_PATROL_CAR_MUTATION, SIGNIN_USER_MUTATION } from '../../src/api/documents';
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../../src/config/constants';
-import { setUpCatalogue } from '../../src/i18n/catalogue';
 import { alert } from '../fakes/alert';
 import { keyValueStorage } from '../fakes/keyValueStorage';
 import { createFakeReachability, type FakeReachability } from '../fakes/reachability';

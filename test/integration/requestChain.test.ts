@@ -1,15 +1,12 @@
-import { tokenFingerprint } from '../../server/record';
 import {
   ALL_PATROL_CARS_QUERY,
   CHECKIN_PATROL_CAR_MUTATION,
   CREATE_LOG_MUTATION,
   UPDATE_LOCATION,
-} from '../../src/api/documents';
-import { USER_TOKEN } from '../../src/config/constants';
-import { navigate } from '../../src/navigation/NavigationService';
-import { alert } from '../fakes/alert';
-import { createFakeReachability } from '../fakes/reachability';
-import { secureStorage } from '../fakes/secureStorage';
+} from '@/api/documents';
+import { USER_TOKEN } from '@/config/constants';
+import { navigate } from '@/navigation/NavigationService';
+
 import {
   CONNECTION_ERROR,
   CREW,
@@ -19,8 +16,12 @@ import {
   storedSignIn,
   type CrewChain,
 } from './crewChain';
+import { tokenFingerprint } from '../../server/record';
+import { alert } from '../fakes/alert';
+import { createFakeReachability } from '../fakes/reachability';
+import { secureStorage } from '../fakes/secureStorage';
 
-jest.mock('../../src/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

@@ -1,18 +1,19 @@
-import { tokenFingerprint } from '../../server/record';
-import { provideAppClient } from '../../src/api/client';
-import { USER_TOKEN } from '../../src/config/constants';
-import { navigate } from '../../src/navigation/NavigationService';
-import { ErrorReporter } from '../../src/services/errorReporter';
-import { stopUpdateLocation } from '../../src/services/location';
-import { turnOffNotifications } from '../../src/services/notifications';
-import { signOut } from '../../src/services/signOut';
-import { secureStorage } from '../fakes/secureStorage';
-import { CREW, signInWithCar, startCrewChain, storedSignIn, type CrewChain } from './crewChain';
+import { provideAppClient } from '@/api/client';
+import { USER_TOKEN } from '@/config/constants';
+import { navigate } from '@/navigation/NavigationService';
+import { ErrorReporter } from '@/services/errorReporter';
+import { stopUpdateLocation } from '@/services/location';
+import { turnOffNotifications } from '@/services/notifications';
+import { signOut } from '@/services/signOut';
 
-jest.mock('../../src/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../src/services/notifications', () => ({ turnOffNotifications: jest.fn() }));
-jest.mock('../../src/services/location', () => ({ stopUpdateLocation: jest.fn() }));
-jest.mock('../../src/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
+import { CREW, signInWithCar, startCrewChain, storedSignIn, type CrewChain } from './crewChain';
+import { tokenFingerprint } from '../../server/record';
+import { secureStorage } from '../fakes/secureStorage';
+
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/notifications', () => ({ turnOffNotifications: jest.fn() }));
+jest.mock('@/services/location', () => ({ stopUpdateLocation: jest.fn() }));
+jest.mock('@/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
 const events: string[] = [];
 

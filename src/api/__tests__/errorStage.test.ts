@@ -1,13 +1,14 @@
 import type { DocumentNode } from 'graphql';
 import Toast from 'react-native-toast-message';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+import { ErrorReporter } from '@/services/errorReporter';
+import { resetUserInfo } from '@/services/signOut';
+
 import { alert } from '../../../test/fakes/alert';
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { setUpCatalogue } from '../../i18n/catalogue';
-import { navigate } from '../../navigation/NavigationService';
-import { ErrorReporter } from '../../services/errorReporter';
-import { resetUserInfo } from '../../services/signOut';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
@@ -17,9 +18,9 @@ import {
   UPDATE_LOCATION,
 } from '../documents';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../services/signOut', () => ({ resetUserInfo: jest.fn() }));
-jest.mock('../../services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/signOut', () => ({ resetUserInfo: jest.fn() }));
+jest.mock('@/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
 // The stage's reactions, in the order they happen.
 const reactions: string[] = [];

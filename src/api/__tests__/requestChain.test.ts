@@ -1,12 +1,13 @@
 import Toast from 'react-native-toast-message';
 
+import { errorStageReactions } from '@/app/startClient';
+import { GQL_URI, USER_TOKEN } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { createFakeReachability } from '../../../test/fakes/reachability';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { GQL_URI, USER_TOKEN } from '../../config/constants';
-import { errorStageReactions } from '../../app/startClient';
-import { setUpCatalogue } from '../../i18n/catalogue';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
@@ -17,7 +18,7 @@ import { ANSWER_TIME_LIMIT_MS, LOCATION_REPORT_TIME_LIMIT_MS } from '../httpStag
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const notices: string[] = [];
 const CONNECTION_ERROR = 'Connection error. Try Again.';

@@ -1,18 +1,19 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { navigate } from '@/navigation/NavigationService';
+import { startUpdateLocation } from '@/services/location';
+import { startNotifications } from '@/services/notifications';
+
 import { errorReporting } from '../../../test/fakes/errorReporting';
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
-import { USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
-import { navigate } from '../../navigation/NavigationService';
-import { startUpdateLocation } from '../../services/location';
-import { startNotifications } from '../../services/notifications';
 import { AuthLoading } from '../AuthLoading';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../config/settings', () => ({
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/config/settings', () => ({
   settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
 }));
 

@@ -1,15 +1,16 @@
 import '../../../test/stubRouteScreens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpCatalogue } from '../../i18n/catalogue';
-import { navigate } from '../../navigation/NavigationService';
-import type { RouteName } from '../../navigation/routes';
-import { signOut } from '../../services/signOut';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+import type { RouteName } from '@/navigation/routes';
+import { signOut } from '@/services/signOut';
+
 import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 
 jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
-jest.mock('../../services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
+jest.mock('@/services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
 
 function showRoute(route: RouteName) {
   setUpCatalogue('en_US');

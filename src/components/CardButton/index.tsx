@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { cardStyle, Colors } from '../../theme';
+import { cardStyle, Colors } from '@/theme';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

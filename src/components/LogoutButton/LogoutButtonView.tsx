@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors } from '@/theme';
 
 export const LOGOUT_GLYPH = 'exit';
 const GLYPH_SIZE = 26;

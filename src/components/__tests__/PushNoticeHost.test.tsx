@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { notificationTray } from '../../../test/fakes/notificationTray';
-import { setUpCatalogue } from '../../i18n/catalogue';
 import { HEADS_UP_MS } from '../PushNotice';
 import { PushNoticeHost as Host } from '../PushNoticeHost';
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme';
+import { Colors } from '@/theme';
+
 import { StatusBarBackground } from '../StatusBarBackground';
 
 const withStatusArea = (top: number) => ({

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { deferred } from '../../../test/deferred';
-import { setUpCatalogue } from '../../i18n/catalogue';
 import { useGuardedAction, type GuardedEnd } from '../useGuardedAction';
 
 // The guard's reactions, in the order they happen.

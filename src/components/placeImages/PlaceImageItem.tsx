@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bgColor, Colors } from '../../theme';
+import { bgColor, Colors } from '@/theme';
+
 import { pictureSource, type PlaceImagePicture } from './placeImagePicture';
 import { WINDOW_WIDTH } from './windowWidth';
 

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors } from '@/theme';
+
 import { ModalCloseButton } from '../ModalCloseButton';
 import { pictureSource, type PlaceImagePicture } from './placeImagePicture';
 import { WINDOW_WIDTH } from './windowWidth';

@@ -1,12 +1,13 @@
 import '../../../test/stubRouteScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../../app/AppNavigator';
-import { buildRouteMap } from '../../app/routeMap';
-import { setUpCatalogue } from '../../i18n/catalogue';
+import { AppNavigator } from '@/app/AppNavigator';
+import { buildRouteMap } from '@/app/routeMap';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { navigate } from '../NavigationService';
 
-jest.mock('../../app/AuthLoading', () => ({ AuthLoading: () => null }));
+jest.mock('@/app/AuthLoading', () => ({ AuthLoading: () => null }));
 
 function showApp() {
   setUpCatalogue('en_US');

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CameraPreview } from '../../platform/camera';
-import type { CameraControl } from '../../platform/types';
-import { useCatalogue } from '../../i18n';
-import { Colors } from '../../theme';
+import { useCatalogue } from '@/i18n';
+import { CameraPreview } from '@/platform/camera';
+import type { CameraControl } from '@/platform/types';
+import { Colors } from '@/theme';
+
 import type { FlashMode } from './flashModes';
 
 // "column" in portrait: the bar along the bottom edge; "row" otherwise: along the right edge.

@@ -1,4 +1,4 @@
-import type { FlashModeName } from '../../platform/types';
+import type { FlashModeName } from '@/platform/types';
 
 // Key-value storage key of the chosen flash mode's id, as decimal text.
 export const FLASH_MODE = 'FLASH_MODE';

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useGuardedAction } from '../../components/useGuardedAction';
-import type { ScreenNavigation, ScreenRoute } from '../../navigation/routes';
-import { screenOrientation } from '../../platform/screenOrientation';
-import type { CameraControl, CaptureRequest, OrientationName } from '../../platform/types';
-import { ErrorReporter } from '../../services/errorReporter';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import type { ScreenNavigation, ScreenRoute } from '@/navigation/routes';
+import { screenOrientation } from '@/platform/screenOrientation';
+import type { CameraControl, CaptureRequest, OrientationName } from '@/platform/types';
+import { ErrorReporter } from '@/services/errorReporter';
+
 import { CameraView, type BarDirection } from './CameraView';
 import { flashMode } from './flashModes';
 import { useStoredFlashMode } from './useStoredFlashMode';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
+import { keyValueStorage } from '@/platform/keyValueStorage';
+
 import { FLASH_MODE, nextFlashMode, storedFlashMode, type FlashModeId } from './flashModes';
 
 const OFF: FlashModeId = 0;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OccurrenceIcon } from '../../components/OccurrenceIcon';
-import { VarivaLogo } from '../../components/VarivaLogo';
-import { VectorIcon } from '../../components/VectorIcon';
-import { bgColor, Colors } from '../../theme';
+import { OccurrenceIcon } from '@/components/OccurrenceIcon';
+import { VarivaLogo } from '@/components/VarivaLogo';
+import { VectorIcon } from '@/components/VectorIcon';
+import { bgColor, Colors } from '@/theme';
 
 type DrawingsViewProps = { drawingNames: string[]; occurrenceIconKeys: string[] };
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { vectorIcons } from '../../components/vectorIcons';
-import { splashScreen } from '../../platform/splashScreen';
+import { vectorIcons } from '@/components/vectorIcons';
+import { splashScreen } from '@/platform/splashScreen';
+
 import { DrawingsView } from './DrawingsView';
 
 // A few table keys, the client-app key and one the table lacks.

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import type { Translate } from '../../i18n';
-import { bgColor, Colors } from '../../theme';
+import type { Translate } from '@/i18n';
+import { bgColor, Colors } from '@/theme';
 
 type LoginViewProps = {
   loading: boolean;

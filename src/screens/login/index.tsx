@@ -2,13 +2,14 @@ import { useMutation } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { SIGNIN_USER_MUTATION } from '../../api/documents';
-import { useGuardedAction } from '../../components/useGuardedAction';
-import { useCatalogue } from '../../i18n';
-import { navigate } from '../../navigation/NavigationService';
-import { splashScreen } from '../../platform/splashScreen';
-import { ErrorReporter } from '../../services/errorReporter';
-import { storeToken } from '../../services/signInState';
+import { SIGNIN_USER_MUTATION } from '@/api/documents';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { useCatalogue } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+import { splashScreen } from '@/platform/splashScreen';
+import { ErrorReporter } from '@/services/errorReporter';
+import { storeToken } from '@/services/signInState';
+
 import { LoginView } from './LoginView';
 
 export function Login() {

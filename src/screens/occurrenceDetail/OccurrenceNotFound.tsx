@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCatalogue } from '../../i18n';
-import { bgColor, Colors } from '../../theme';
+import { useCatalogue } from '@/i18n';
+import { bgColor, Colors } from '@/theme';
 
 export function OccurrenceNotFound() {
   const { t } = useCatalogue('occurrence_not_found');

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StoredPatrolCar } from '../../services/signInState';
-import { cardStyle } from '../../theme';
+import type { StoredPatrolCar } from '@/services/signInState';
+import { cardStyle } from '@/theme';
 
 // The car the crew checked in, as the screen holds it (not the query's answer).
 export const PatrolCarHeader = memo(function PatrolCarHeader({ patrolCar }: { patrolCar: StoredPatrolCar }) {

@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { ALL_OCCURRENCES_QUERY } from '../../api/documents';
-import { useBoundQuery } from '../../api/useBoundQuery';
-import { LoadingView } from '../../components/LoadingView';
-import type { ScreenRoute } from '../../navigation/routes';
-import { splashScreen } from '../../platform/splashScreen';
-import { readStoredPatrolCar, type StoredPatrolCar } from '../../services/signInState';
+import { ALL_OCCURRENCES_QUERY } from '@/api/documents';
+import { useBoundQuery } from '@/api/useBoundQuery';
+import { LoadingView } from '@/components/LoadingView';
+import type { ScreenRoute } from '@/navigation/routes';
+import { splashScreen } from '@/platform/splashScreen';
+import { readStoredPatrolCar, type StoredPatrolCar } from '@/services/signInState';
+
 import { OccurrenceListView } from './OccurrenceListView';
 
 export const OCCURRENCE_POLL_INTERVAL_MS = 30000;

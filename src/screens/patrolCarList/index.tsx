@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { ALL_PATROL_CARS_QUERY } from '../../api/documents';
-import { useBoundQuery } from '../../api/useBoundQuery';
-import { LoadingView } from '../../components/LoadingView';
-import { splashScreen } from '../../platform/splashScreen';
+import { ALL_PATROL_CARS_QUERY } from '@/api/documents';
+import { useBoundQuery } from '@/api/useBoundQuery';
+import { LoadingView } from '@/components/LoadingView';
+import { splashScreen } from '@/platform/splashScreen';
+
 import { PatrolCarListView } from './PatrolCarListView';
 
 export const PATROL_CAR_POLL_INTERVAL_MS = 30000;

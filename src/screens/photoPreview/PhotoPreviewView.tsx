@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCatalogue } from '../../i18n';
-import { Colors } from '../../theme';
+import { useCatalogue } from '@/i18n';
+import { Colors } from '@/theme';
 
 type PhotoPreviewViewProps = {
   uri: string;

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PlaceImage } from '../../api/records';
-import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '../../components/placeImages';
-import { bgColor } from '../../theme';
+import type { PlaceImage } from '@/api/records';
+import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '@/components/placeImages';
+import { bgColor } from '@/theme';
 
 type PlaceImagesListViewProps = SelectedImageState<PlaceImage> & { placeImages: PlaceImage[] };
 

@@ -1,4 +1,5 @@
-import type { ErrorReportingSdk } from '../../platform/types';
+import type { ErrorReportingSdk } from '@/platform/types';
+
 import { createErrorReporter } from '../errorReporter';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.test/1';

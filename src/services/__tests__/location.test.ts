@@ -1,16 +1,16 @@
 import Toast from 'react-native-toast-message';
 
+import { provideAppClient } from '@/api/client';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import type { PermissionResult, PositionWatchEvent } from '@/platform/types';
+
+import { deferred } from '../../../test/deferred';
 import { backgroundTimer } from '../../../test/fakes/backgroundTimer';
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
 import { permissions } from '../../../test/fakes/permissions';
 import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { deferred } from '../../../test/deferred';
-import { provideAppClient } from '../../api/client';
-import { setUpCatalogue } from '../../i18n/catalogue';
-import type { PermissionResult, PositionWatchEvent } from '../../platform/types';
-import * as locationPermission from '../locationPermission';
 import {
   KEEP_ALIVE_INTERVAL_MS,
   REPORT_GAP_MS,
@@ -20,6 +20,7 @@ import {
   updateLocation,
   verifyPermission,
 } from '../location';
+import * as locationPermission from '../locationPermission';
 
 // The reports go through the app's real request chain to a fake endpoint.
 let answer: HttpAnswer = { body: { data: { updateLocation: true } } };

@@ -1,13 +1,14 @@
+import { provideAppClient } from '@/api/client';
+import { navigate } from '@/navigation/NavigationService';
+import type { PushMessage } from '@/platform/types';
+
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { push } from '../../../test/fakes/push';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { vibration } from '../../../test/fakes/vibration';
-import { provideAppClient } from '../../api/client';
-import { navigate } from '../../navigation/NavigationService';
-import type { PushMessage } from '../../platform/types';
 import { startNotifications, turnOffNotifications } from '../notifications';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 // The token goes through the app's real request chain to a fake endpoint.
 let answer: HttpAnswer = { body: { data: { updateFcmToken: true } } };

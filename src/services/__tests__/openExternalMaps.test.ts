@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { mapsLinking } from '../../../test/fakes/mapsLinking';
-import { setUpCatalogue } from '../../i18n/catalogue';
 import { openExternalMaps, type MapsTarget } from '../siteLocation';
 
 const notices: string[] = [];

@@ -1,6 +1,7 @@
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
 import { deleteStorage, hasPatrolCar, isSignedIn } from '../signInState';
 
 beforeEach(() => {

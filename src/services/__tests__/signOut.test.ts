@@ -1,18 +1,19 @@
+import { provideAppClient } from '@/api/client';
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { createFakeReachability } from '../../../test/fakes/reachability';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { provideAppClient } from '../../api/client';
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../../config/constants';
-import { setUpCatalogue } from '../../i18n/catalogue';
-import { navigate } from '../../navigation/NavigationService';
 import { ErrorReporter } from '../errorReporter';
 import { stopUpdateLocation } from '../location';
 import { turnOffNotifications } from '../notifications';
 import { resetUserInfo, signOut } from '../signOut';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../notifications', () => ({ turnOffNotifications: jest.fn() }));
 jest.mock('../location', () => ({ stopUpdateLocation: jest.fn() }));
 jest.mock('../errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));

@@ -1,15 +1,16 @@
 import Toast from 'react-native-toast-message';
 
+import { appClient } from '@/api/client';
+import { lookup, setUpCatalogue } from '@/i18n/catalogue';
+
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
 import { permissions } from '../../../test/fakes/permissions';
 import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
 import { createTestClient } from '../../../test/fakes/testClient';
-import { appClient } from '../../api/client';
-import { lookup, setUpCatalogue } from '../../i18n/catalogue';
 import { updateClientLocation } from '../siteLocation';
 
-jest.mock('../../api/client', () => ({ appClient: jest.fn() }));
+jest.mock('@/api/client', () => ({ appClient: jest.fn() }));
 
 // The mutation goes through the app's real request chain to a fake endpoint.
 let answer: HttpAnswer;

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import { Colors } from '../../../theme';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { Colors } from '@/theme';
+
 import { LogoutButton } from '..';
 
 describe('LogoutButton', () => {

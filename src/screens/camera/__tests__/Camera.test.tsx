@@ -4,14 +4,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StatusBar } from 'expo-status-bar';
 import Toast from 'react-native-toast-message';
 
+import { setUpCatalogue } from '@/i18n/catalogue';
+import type { CapturedPicture } from '@/platform/types';
+import { ErrorReporter } from '@/services/errorReporter';
+
+import { Camera } from '..';
 import { deferred } from '../../../../test/deferred';
 import { cameraDevice } from '../../../../test/fakes/camera';
 import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
 import { screenOrientation } from '../../../../test/fakes/screenOrientation';
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import type { CapturedPicture } from '../../../platform/types';
-import { ErrorReporter } from '../../../services/errorReporter';
-import { Camera } from '..';
+
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -3,19 +3,20 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { SIGNIN_USER_MUTATION } from '@/api/documents';
+import { USER_TOKEN } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+
+import { Login } from '..';
 import { errorReporting } from '../../../../test/fakes/errorReporting';
 import { secureStorage } from '../../../../test/fakes/secureStorage';
 import { splashScreen } from '../../../../test/fakes/splashScreen';
-import { SIGNIN_USER_MUTATION } from '../../../api/documents';
-import { USER_TOKEN } from '../../../config/constants';
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import { navigate } from '../../../navigation/NavigationService';
-import { Login } from '..';
 
 type MockedResponse = MockLink.MockedResponse;
 
-jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../config/settings', () => ({
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/config/settings', () => ({
   settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
 }));
 

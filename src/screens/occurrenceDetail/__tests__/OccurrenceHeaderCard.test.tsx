@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setUpCatalogue } from '../../../i18n/catalogue';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { OccurrenceHeaderCard, partitionLine } from '../cards/OccurrenceHeaderCard';
 
 const bare = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OccurrenceSummary } from '../../../api/records';
-import { OccurrenceIcon } from '../../../components/OccurrenceIcon';
-import { listStyle } from '../../../theme';
+import type { OccurrenceSummary } from '@/api/records';
+import { OccurrenceIcon } from '@/components/OccurrenceIcon';
+import { listStyle } from '@/theme';
 
 type OccurrenceItemViewProps = { occurrence: OccurrenceSummary; onPress: () => void };
 

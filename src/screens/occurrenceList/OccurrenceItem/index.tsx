@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import type { OccurrenceSummary } from '../../../api/records';
-import { navigate } from '../../../navigation/NavigationService';
+import type { OccurrenceSummary } from '@/api/records';
+import { navigate } from '@/navigation/NavigationService';
+
 import { OccurrenceItemView } from './OccurrenceItemView';
 
 // Memoised: a poll whose answer equals the last one keeps the same records and redraws no row.

@@ -3,15 +3,16 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ALL_OCCURRENCES_QUERY } from '@/api/documents';
+import { USER_PATROL_CAR } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+
+import { OccurrenceList } from '..';
 import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
 import { splashScreen } from '../../../../test/fakes/splashScreen';
-import { ALL_OCCURRENCES_QUERY } from '../../../api/documents';
-import { USER_PATROL_CAR } from '../../../config/constants';
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import { navigate } from '../../../navigation/NavigationService';
-import { OccurrenceList } from '..';
 
-jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PatrolCar } from '../../../api/records';
-import { listStyle } from '../../../theme';
+import type { PatrolCar } from '@/api/records';
+import { listStyle } from '@/theme';
 
 type PatrolCarItemViewProps = { patrolCar: PatrolCar; onPressPatrolCar: () => void };
 

@@ -3,21 +3,22 @@ import { MockedProvider } from '@apollo/client/testing/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { ALL_PATROL_CARS_QUERY, CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+import { restartUpdateLocation } from '@/services/location';
+import { startNotifications } from '@/services/notifications';
+
+import { PatrolCarList } from '..';
 import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
 import { splashScreen } from '../../../../test/fakes/splashScreen';
-import { ALL_PATROL_CARS_QUERY, CHECKIN_PATROL_CAR_MUTATION } from '../../../api/documents';
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '../../../config/constants';
-import { setUpCatalogue } from '../../../i18n/catalogue';
-import { navigate } from '../../../navigation/NavigationService';
-import { restartUpdateLocation } from '../../../services/location';
-import { startNotifications } from '../../../services/notifications';
-import { PatrolCarList } from '..';
 
 type MockedResponse = MockLink.MockedResponse;
 
-jest.mock('../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../../../services/location', () => ({ restartUpdateLocation: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../../services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/services/location', () => ({ restartUpdateLocation: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
 
 const car = { __typename: 'PatrolCar', id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 const carList = (patrolCars: (typeof car)[]): MockedResponse => ({

@@ -3,7 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { setUpCatalogue } from '../../../i18n/catalogue';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { PlaceImagesList } from '..';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AdditionalFeature } from '../../../../api/records';
-import type { Translate } from '../../../../i18n';
-import { cardStyle, Colors } from '../../../../theme';
+import type { AdditionalFeature } from '@/api/records';
+import type { Translate } from '@/i18n';
+import { cardStyle, Colors } from '@/theme';
+
 import { AccountFeaturesModal } from './AccountFeaturesModal';
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
 import { FeaturesTitleRow } from './FeaturesTitleRow';
-import { StandardFeaturesRow } from './StandardFeaturesRow';
 import type { StandardFeatureFields } from './standardFeatures';
+import { StandardFeaturesRow } from './StandardFeaturesRow';
 
 type AccountFeaturesCardViewProps = {
   fields: StandardFeatureFields;

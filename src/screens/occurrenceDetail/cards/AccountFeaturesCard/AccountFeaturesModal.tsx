@@ -1,13 +1,14 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AdditionalFeature } from '../../../../api/records';
-import { ModalCloseButton } from '../../../../components/ModalCloseButton';
-import type { Translate } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import type { AdditionalFeature } from '@/api/records';
+import { ModalCloseButton } from '@/components/ModalCloseButton';
+import type { Translate } from '@/i18n';
+import { Colors } from '@/theme';
+
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
 import { FeaturesTitleRow } from './FeaturesTitleRow';
-import { StandardFeaturesRow } from './StandardFeaturesRow';
 import type { StandardFeatureFields } from './standardFeatures';
+import { StandardFeaturesRow } from './StandardFeaturesRow';
 
 type AccountFeaturesModalProps = {
   fields: StandardFeatureFields;

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import type { AdditionalFeature } from '../../../../api/records';
+import type { AdditionalFeature } from '@/api/records';
+
 import { entryStyles, PICTURE_SIZE } from './entryStyles';
 import { pictureKind } from './pictureKind';
 

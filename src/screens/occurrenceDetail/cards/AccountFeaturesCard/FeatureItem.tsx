@@ -1,8 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { VectorIcon } from '../../../../components/VectorIcon';
-import { lookupName } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import { VectorIcon } from '@/components/VectorIcon';
+import { lookupName } from '@/i18n';
+import { Colors } from '@/theme';
+
 import { entryStyles, PICTURE_SIZE } from './entryStyles';
 import { characteristicName } from './iconsMap';
 import type { StandardFeature } from './standardFeatures';

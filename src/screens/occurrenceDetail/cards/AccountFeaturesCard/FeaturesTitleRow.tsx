@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardStyle, Colors } from '../../../../theme';
-import type { Translate } from '../../../../i18n';
+import type { Translate } from '@/i18n';
+import { cardStyle, Colors } from '@/theme';
 
 type FeaturesTitleRowProps = { totalFeatures: number; t: Translate<'account_features'>; children: ReactNode };
 

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { Colors } from '../../../../theme';
+import { Colors } from '@/theme';
 
 export const PICTURE_SIZE = 27;
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useCatalogue } from '../../../../i18n';
-import { ErrorReporter } from '../../../../services/errorReporter';
+import { useCatalogue } from '@/i18n';
+import { ErrorReporter } from '@/services/errorReporter';
+
 import { AccountFeaturesCardView } from './AccountFeaturesCardView';
 import { DrawingFailureBoundary } from './DrawingFailureBoundary';
 import { totalFeatures, type AccountFeatureFields } from './standardFeatures';

@@ -1,4 +1,5 @@
-import type { Occurrence } from '../../../../api/records';
+import type { Occurrence } from '@/api/records';
+
 import { alarmColor, alarmDrawing, alarmStatusKey } from './alarmStatus';
 
 export type StandardFeatureFields = Pick<

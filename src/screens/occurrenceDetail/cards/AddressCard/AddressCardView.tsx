@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { KeyIn, Translate } from '../../../../i18n';
-import { cardStyle, Colors } from '../../../../theme';
+import type { KeyIn, Translate } from '@/i18n';
+import { cardStyle, Colors } from '@/theme';
+
 import { UpdateLocationButton } from './UpdateLocationButton';
 import { UserImageModal } from './UserImageModal';
 

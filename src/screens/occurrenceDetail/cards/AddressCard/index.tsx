@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import type { Occurrence } from '../../../../api/records';
-import { statusType } from '../../../../config/constants';
-import { useCatalogue } from '../../../../i18n';
-import { hasCoordinates, openExternalMaps, type Coordinates } from '../../../../services/siteLocation';
+import type { Occurrence } from '@/api/records';
+import { statusType } from '@/config/constants';
+import { useCatalogue } from '@/i18n';
+import { hasCoordinates, openExternalMaps, type Coordinates } from '@/services/siteLocation';
+
 import { AddressCardView } from './AddressCardView';
 
 export type UpdateButtonInput = Coordinates &

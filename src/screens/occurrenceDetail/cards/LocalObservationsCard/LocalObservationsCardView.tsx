@@ -1,7 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardStyle, Colors } from '../../../../theme';
+import { cardStyle, Colors } from '@/theme';
+
 import { LineCountProbe } from './LineCountProbe';
 import { ObservationText } from './ObservationText';
 

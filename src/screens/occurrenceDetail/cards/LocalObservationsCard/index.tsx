@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { Occurrence } from '../../../../api/records';
-import { useCatalogue } from '../../../../i18n';
+import type { Occurrence } from '@/api/records';
+import { useCatalogue } from '@/i18n';
+
 import { LocalObservationsCardView } from './LocalObservationsCardView';
 
 // Lines shown while collapsed, at most.

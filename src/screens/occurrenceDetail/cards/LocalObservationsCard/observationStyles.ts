@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../../theme';
+import { Colors } from '@/theme';
 
 // The shown text and the probe that counts its lines share one style, so that both wrap alike.
 export const OBSERVATION_LINE_HEIGHT = 20;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Occurrence } from '../../../../api/records';
-import { OccurrenceIcon } from '../../../../components/OccurrenceIcon';
-import { statusDescription } from '../../../../config/constants';
-import { timeSince, useCatalogue } from '../../../../i18n';
-import { cardStyle, Colors, listStyle } from '../../../../theme';
+import type { Occurrence } from '@/api/records';
+import { OccurrenceIcon } from '@/components/OccurrenceIcon';
+import { statusDescription } from '@/config/constants';
+import { timeSince, useCatalogue } from '@/i18n';
+import { cardStyle, Colors, listStyle } from '@/theme';
 
 type HeaderFields = Pick<
   Occurrence,

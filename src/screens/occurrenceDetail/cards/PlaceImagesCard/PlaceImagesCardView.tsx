@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PlaceImage } from '../../../../api/records';
-import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '../../../../components/placeImages';
-import { cardStyle, Colors } from '../../../../theme';
+import type { PlaceImage } from '@/api/records';
+import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '@/components/placeImages';
+import { cardStyle, Colors } from '@/theme';
 
 type PlaceImagesCardViewProps = SelectedImageState<PlaceImage> & {
   title: string;

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import type { PlaceImage } from '../../../../api/records';
-import { useSelectedImage } from '../../../../components/placeImages';
-import { useCatalogue } from '../../../../i18n';
-import { navigate } from '../../../../navigation/NavigationService';
+import type { PlaceImage } from '@/api/records';
+import { useSelectedImage } from '@/components/placeImages';
+import { useCatalogue } from '@/i18n';
+import { navigate } from '@/navigation/NavigationService';
+
 import { PlaceImagesCardView } from './PlaceImagesCardView';
 
 // More pictures than this open the list screen through "Show all".

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Translate } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import type { Translate } from '@/i18n';
+import { Colors } from '@/theme';
 
 export type RegisterLocationDialogProps = {
   isModalVisible: boolean;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Translate } from '../../../../i18n';
-import { Colors } from '../../../../theme';
-import { RegisterLocationDialog } from './RegisterLocationDialog';
+import type { Translate } from '@/i18n';
+import { Colors } from '@/theme';
+
 import type { StatusActionLook } from './actionTable';
+import { RegisterLocationDialog } from './RegisterLocationDialog';
 import { StatusButton } from './StatusButton';
 
 export type StatusAction = StatusActionLook & { onPress: () => void };

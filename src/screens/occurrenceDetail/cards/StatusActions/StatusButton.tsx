@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Translate } from '../../../../i18n';
-import { Colors } from '../../../../theme';
+import type { Translate } from '@/i18n';
+import { Colors } from '@/theme';
+
 import type { Glyph, StatusLabelKey } from './actionTable';
 
 export type StatusButtonProps = {

@@ -1,8 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { statusType, type StatusName } from '../../../../config/constants';
-import type { Catalogue } from '../../../../i18n/catalogues/pt_BR';
+import { statusType, type StatusName } from '@/config/constants';
+import type { Catalogue } from '@/i18n/catalogues/pt_BR';
 
 export type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type StatusLabelKey = keyof Catalogue['detail_status'];

@@ -1,7 +1,8 @@
 import type { ApolloCache } from '@apollo/client';
 
-import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '../../../../api/documents';
-import { statusType, type StatusName } from '../../../../config/constants';
+import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
+import { statusType, type StatusName } from '@/config/constants';
+
 import { editOccurrenceLists } from './occurrenceLists';
 
 export type AcceptedStatusChange = { occurrenceId: string; patrolCarId: string; requested: StatusName };

@@ -2,21 +2,22 @@ import { useApolloClient, useMutation } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../../../api/documents';
-import type { Position } from '../../../../api/generated/graphql';
-import type { Occurrence } from '../../../../api/records';
-import { isUnconfirmedRepeat } from '../../../../api/unconfirmedRepeatStage';
-import { useGuardedAction } from '../../../../components/useGuardedAction';
-import { statusName, type StatusName } from '../../../../config/constants';
-import { toastError, useCatalogue } from '../../../../i18n';
-import { ErrorReporter } from '../../../../services/errorReporter';
-import { hasPatrolCar } from '../../../../services/signInState';
-import { hasCoordinates, updateClientLocation } from '../../../../services/siteLocation';
-import { useUpdatedLocation } from '../../UpdatedLocationContext';
+import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '@/api/documents';
+import type { Position } from '@/api/generated/graphql';
+import type { Occurrence } from '@/api/records';
+import { isUnconfirmedRepeat } from '@/api/unconfirmedRepeatStage';
+import { useGuardedAction } from '@/components/useGuardedAction';
+import { statusName, type StatusName } from '@/config/constants';
+import { toastError, useCatalogue } from '@/i18n';
+import { useUpdatedLocation } from '@/screens/occurrenceDetail/UpdatedLocationContext';
+import { ErrorReporter } from '@/services/errorReporter';
+import { hasPatrolCar } from '@/services/signInState';
+import { hasCoordinates, updateClientLocation } from '@/services/siteLocation';
+
+import { requestableStatuses, statusActionLooks } from './actionTable';
 import { demandsPresence, takeArrivalPosition } from './arrivalPosition';
 import { recordStatusChange } from './cacheUpdate';
 import { madeByLostTry } from './lostAnswer';
-import { requestableStatuses, statusActionLooks } from './actionTable';
 import { StatusActionsView } from './StatusActionsView';
 
 export type StatusActionsProps = {

@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { OCCURRENCE_QUERY } from '../../../../api/documents';
-import { statusType, type StatusName } from '../../../../config/constants';
+import { OCCURRENCE_QUERY } from '@/api/documents';
+import { statusType, type StatusName } from '@/config/constants';
 
 // After a repeated change that the server refused as not allowed: whether the occurrence has the
 // requested status already, that is, whether the try whose answer was lost made the change.

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, Modal, Text } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { VectorIcon } from '../../../../../components/VectorIcon';
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
-import { ErrorReporter } from '../../../../../services/errorReporter';
+import { VectorIcon } from '@/components/VectorIcon';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { ErrorReporter } from '@/services/errorReporter';
+
 import { AccountFeaturesCard } from '..';
 import { pictureKind } from '../pictureKind';
 import type { AccountFeatureFields } from '../standardFeatures';

@@ -1,5 +1,5 @@
-import { CardButton } from '../../../../../components/CardButton';
-import { Colors } from '../../../../../theme';
+import { CardButton } from '@/components/CardButton';
+import { Colors } from '@/theme';
 
 type UpdateLocationButtonViewProps = {
   onPress: () => void;

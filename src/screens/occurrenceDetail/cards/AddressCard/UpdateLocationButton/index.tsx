@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import type { Translate } from '../../../../../i18n';
-import { updateClientLocation } from '../../../../../services/siteLocation';
-import { useUpdatedLocation } from '../../../UpdatedLocationContext';
+import type { Translate } from '@/i18n';
+import { useUpdatedLocation } from '@/screens/occurrenceDetail/UpdatedLocationContext';
+import { updateClientLocation } from '@/services/siteLocation';
+
 import { UpdateLocationButtonView } from './UpdateLocationButtonView';
 
 type UpdateLocationButtonProps = {

@@ -1,7 +1,7 @@
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useCatalogue } from '../../../../../i18n';
-import { Colors } from '../../../../../theme';
+import { useCatalogue } from '@/i18n';
+import { Colors } from '@/theme';
 
 type UserImageModalProps = {
   showModal: boolean;

@@ -3,20 +3,21 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within }
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appClient } from '@/api/client';
+import type { Occurrence } from '@/api/records';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocationContext';
+
+import { AddressCard, updateButtonRule, type UpdateButtonInput } from '..';
 import { createFakeEndpoint } from '../../../../../../test/fakes/httpEndpoint';
 import { locationServicesDialog } from '../../../../../../test/fakes/locationServicesDialog';
 import { mapsLinking } from '../../../../../../test/fakes/mapsLinking';
 import { permissions } from '../../../../../../test/fakes/permissions';
 import { fixAt, position } from '../../../../../../test/fakes/position';
 import { createTestClient } from '../../../../../../test/fakes/testClient';
-import { appClient } from '../../../../../api/client';
-import type { Occurrence } from '../../../../../api/records';
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
-import { UpdatedLocationContext } from '../../../UpdatedLocationContext';
-import { AddressCard, updateButtonRule, type UpdateButtonInput } from '..';
 import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
-jest.mock('../../../../../api/client', () => ({ appClient: jest.fn() }));
+jest.mock('@/api/client', () => ({ appClient: jest.fn() }));
 
 const endpoint = createFakeEndpoint(() => ({ body: { data: { updateSoLocationAtPlace: 'ok' } } }));
 const client = createTestClient({ fetch: endpoint.fetch });

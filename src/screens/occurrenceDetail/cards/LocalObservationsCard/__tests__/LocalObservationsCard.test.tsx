@@ -2,7 +2,8 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
+import { setUpCatalogue } from '@/i18n/catalogue';
+
 import { LocalObservationsCard } from '..';
 
 const OBSERVATIONS = 'Dog on the premises. Ring the neighbour at number 12 for the key. Alarm panel behind the door.';

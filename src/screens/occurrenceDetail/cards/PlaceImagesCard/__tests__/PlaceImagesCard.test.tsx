@@ -2,11 +2,12 @@ import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
-import { navigate } from '../../../../../navigation/NavigationService';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { navigate } from '@/navigation/NavigationService';
+
 import { PlaceImagesCard } from '..';
 
-jest.mock('../../../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const TEN_LINES = Array.from({ length: 10 }, (_, line) => `Line ${line + 1} of the gate.`).join('\n');
 

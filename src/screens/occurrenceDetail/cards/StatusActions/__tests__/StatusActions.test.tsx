@@ -7,33 +7,34 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../../../../test/fakes/httpEndpoint';
-import { keyValueStorage } from '../../../../../../test/fakes/keyValueStorage';
-import { fixAt, position } from '../../../../../../test/fakes/position';
-import { createTestClient } from '../../../../../../test/fakes/testClient';
 import {
   ALL_OCCURRENCES_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
   OCCURRENCE_QUERY,
-} from '../../../../../api/documents';
-import type { Occurrence, OccurrenceSummary } from '../../../../../api/records';
-import { USER_PATROL_CAR_ID } from '../../../../../config/constants';
-import { setUpCatalogue } from '../../../../../i18n/catalogue';
-import { ErrorReporter } from '../../../../../services/errorReporter';
-import { updateClientLocation } from '../../../../../services/siteLocation';
-import { Colors } from '../../../../../theme';
-import { UpdatedLocationContext } from '../../../UpdatedLocationContext';
-import { StatusButton } from '../StatusButton';
-import { StatusActions } from '..';
-import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
+} from '@/api/documents';
+import type { Occurrence, OccurrenceSummary } from '@/api/records';
+import { USER_PATROL_CAR_ID } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
+import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocationContext';
+import { ErrorReporter } from '@/services/errorReporter';
+import { updateClientLocation } from '@/services/siteLocation';
+import { Colors } from '@/theme';
 
-jest.mock('../../../../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+import { StatusActions } from '..';
+import { createFakeEndpoint, type HttpAnswer } from '../../../../../../test/fakes/httpEndpoint';
+import { keyValueStorage } from '../../../../../../test/fakes/keyValueStorage';
+import { fixAt, position } from '../../../../../../test/fakes/position';
+import { createTestClient } from '../../../../../../test/fakes/testClient';
+import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
+import { StatusButton } from '../StatusButton';
+
+jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),
 }));
-jest.mock('../../../../../services/siteLocation', () => ({
-  ...jest.requireActual('../../../../../services/siteLocation'),
+jest.mock('@/services/siteLocation', () => ({
+  ...jest.requireActual('@/services/siteLocation'),
   updateClientLocation: jest.fn(),
 }));
 

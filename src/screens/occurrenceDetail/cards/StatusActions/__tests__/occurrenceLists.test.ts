@@ -1,4 +1,5 @@
-import type { StatusName } from '../../../../../config/constants';
+import type { StatusName } from '@/config/constants';
+
 import { editOccurrenceLists, type OccurrenceLists } from '../occurrenceLists';
 
 type Entry = { id: string };
