@@ -132,7 +132,7 @@ export function createCrewServer({
       jsonPostsOnlyPlugin(),
       queryLimitsPlugin(),
       serverErrorShapePlugin(),
-      idempotencyPlugin(now),
+      idempotencyPlugin({ now, tokens: services.tokens }),
     ],
     graphiql: false,
     landingPage: false,

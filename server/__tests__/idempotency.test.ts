@@ -1,5 +1,5 @@
 import { createCrewServer } from '../crewServer';
-import { crewClient } from '../testing/crewClient';
+import { CREW_TWO, crewClient } from '../testing/crewClient';
 
 const LOG = 'mutation ($text: String!) { createLog(occurrenceId: "101", text: $text) { id text } }';
 const TIMELINE = '{ occurrence(id: "101") { timeline { text } } }';
@@ -53,16 +53,25 @@ describe('what counts as a repeat', () => {
   test.each<[string, (setup: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, string[]]>([
     ['no key', ({ send }) => send(LOG, { text: 'msg a' }), ['msg a', 'msg a']],
     ['another key', ({ send }) => send(LOG, { text: 'msg a' }, 'key-b'), ['msg a', 'msg a']],
-    [
-      'the same key from another session of the crew',
-      async ({ send, client }) => send(LOG, { text: 'msg a' }, 'key-a', await client.checkIn('1')),
-      ['msg a', 'msg a'],
-    ],
   ])('%s: applied again', async (_, repeat, expected) => {
     const setup = await setUp();
     await setup.send(LOG, { text: 'msg a' }, 'key-a');
     await repeat(setup);
     expect(setup.messages()).toEqual(expected);
+  });
+
+  test('the same key from a new sign-in of the crew is still a repeat', async () => {
+    const { send, client, messages } = await setUp();
+    const first = await send(LOG, { text: 'msg a' }, 'key-a');
+    const again = await send(LOG, { text: 'msg a' }, 'key-a', await client.checkIn('1'));
+    expect([again, messages()]).toEqual([first, ['msg a']]);
+  });
+
+  test('the same key from another crew is its own request', async () => {
+    const { send, client } = await setUp();
+    await send(LOG, { text: 'msg a' }, 'key-a');
+    const other = await send(LOG, { text: 'msg a' }, 'key-a', await client.checkIn('2', CREW_TWO));
+    expect(JSON.parse(other.body).errors[0].message).toEqual({ message: 'access_denied', detail: 'access_denied' });
   });
 
   test('the same key with another request is refused, and nothing is applied', async () => {

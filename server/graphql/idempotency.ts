@@ -7,6 +7,7 @@ import { Refusal } from '../domain/refusal';
 import { createExpiringMap } from '../expiringMap';
 import { tokenFingerprint } from '../record';
 import { IDEMPOTENT_ANSWER_LIFETIME_MS, IDEMPOTENT_ANSWERS_KEPT } from '../settings';
+import type { TokenDesk } from '../tokens';
 import type { CrewContext } from './context';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -14,10 +15,18 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 // null: the first try failed unexpectedly, so a repeat runs again.
 type FirstAnswer = { request: string; result: Promise<ExecutionResult | null> };
 
-// A mutation repeated with the same Idempotency-Key by the same caller (its token) gets the first
-// answer, and nothing is applied again; a repeat that waits for a first try still running gets
-// its answer too. The same key with another request is refused.
-export function idempotencyPlugin(now: () => number): Plugin<CrewContext> {
+// A mutation repeated with the same Idempotency-Key by the same caller gets the first answer, and
+// nothing is applied again; a repeat that waits for a first try still running gets its answer
+// too. The same key with another request is refused. The caller is the login of a valid token,
+// so that a crew's retry after signing in anew is still a repeat; without one, the header itself.
+export function idempotencyPlugin({ now, tokens }: { now: () => number; tokens: TokenDesk }): Plugin<CrewContext> {
+  async function callerOf(authorization: string): Promise<string> {
+    const reading = authorization === '' ? null : await tokens.read(authorization);
+    return reading && 'claims' in reading
+      ? `login ${reading.claims.masterCompanyId} ${reading.claims.login}`
+      : `header ${tokenFingerprint(authorization)}`;
+  }
+
   const answers = createExpiringMap<FirstAnswer>({
     capacity: IDEMPOTENT_ANSWERS_KEPT,
     lifetimeMs: IDEMPOTENT_ANSWER_LIFETIME_MS,
@@ -28,7 +37,7 @@ export function idempotencyPlugin(now: () => number): Plugin<CrewContext> {
       const { request, params } = args.contextValue;
       const key = request.headers.get(IDEMPOTENCY_HEADER);
       if (!key || getOperationAST(args.document, args.operationName)?.operation !== 'mutation') return;
-      const scope = sha256(`${tokenFingerprint(request.headers.get('authorization') ?? '')}\n${key}`);
+      const scope = sha256(`${await callerOf(request.headers.get('authorization') ?? '')}\n${key}`);
       const fingerprint = sha256(JSON.stringify([params.query, params.operationName ?? null, params.variables ?? {}]));
       const first = answers.get(scope);
       if (first && first.request !== fingerprint) {
