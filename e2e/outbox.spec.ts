@@ -1,0 +1,119 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openCheckedIn, test } from './fixtures';
+
+const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const MESSAGE = 'Gate forced, waiting for the owner';
+const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
+
+type Received = {
+  requests: { operationName: string | null }[];
+  logs: { occurrenceId: string; text: string; at: number }[];
+  photos: { occurrenceId: string; key: string; at: number }[];
+};
+
+async function received(request: APIRequestContext): Promise<Received> {
+  return (await request.get('/admin/received')).json();
+}
+
+const pendingRows = (page: Page) => page.locator('[data-testid^="pending-entry-"]');
+const timelineEntries = (page: Page) => page.locator('[data-testid^="timeline-entry-"]');
+
+async function sendMessage(page: Page, text: string): Promise<void> {
+  await page.getByTestId('message-input').fill(text);
+  await page.getByTestId('message-send-button').click();
+  await expect(page.getByTestId('message-input')).toHaveValue('');
+}
+
+async function sendPhoto(page: Page): Promise<void> {
+  await page.getByTestId('message-camera-button').click();
+  await expect(page.getByTestId('camera-controls')).toBeVisible();
+  // The fake camera's picture is moving: wait until it plays before the shot.
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await page.getByTestId('camera-shutter').click();
+  await page.getByTestId('photo-preview-send').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+}
+
+// The web build's files from its folder, as a phone holds its app: the page and its glyph fonts
+// load without the network. Everything else goes out as usual, and fails while offline.
+async function serveTheBuild(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.route(
+    (url) => url.origin === baseURL,
+    (route) => {
+      const request = route.request();
+      const file = join(WEB_BUILD, decodeURIComponent(new URL(request.url()).pathname));
+      if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
+      if (request.isNavigationRequest()) return route.fulfill({ path: join(WEB_BUILD, 'index.html') });
+      return route.fallback();
+    },
+  );
+}
+
+test.use({ failedLoadsExpected: true });
+
+test('offline, a message and a photo wait; closed and opened again, then online, each reaches the server once, in order', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  // The page comes from the build's folder, which the browser counts as outside this machine: the
+  // photo store on 127.0.0.1 must be allowed.
+  await context.grantPermissions(['camera', 'local-network-access']);
+  await serveTheBuild(page, baseURL);
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+
+  await context.setOffline(true);
+  await sendMessage(page, MESSAGE);
+  await sendPhoto(page);
+
+  // Newest first, before the occurrence's own entries, both waiting.
+  await expect(pendingRows(page)).toHaveCount(2);
+  await expect(pendingRows(page).nth(0).getByTestId('pending-picture')).toBeVisible();
+  await expect(pendingRows(page).nth(1)).toContainText(MESSAGE);
+  await expect(pendingRows(page).getByTestId('pending-state')).toHaveText([
+    'Waiting for the network',
+    'Waiting for the network',
+  ]);
+  await expect(pendingRows(page).nth(0).getByTestId('pending-picture').locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  await pendingRows(page).nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/pending.png' });
+  expect(await received(request)).toMatchObject({ logs: [], photos: [] });
+
+  await page.close();
+  const reopened = await context.newPage();
+  await serveTheBuild(reopened, baseURL);
+  await reopened.goto('/');
+  await expect(reopened.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+  expect(await received(request)).toMatchObject({ logs: [], photos: [] });
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await received(request)).photos.length).toBe(1);
+
+  const { requests, logs, photos } = await received(request);
+  const sends = requests.filter(({ operationName }) =>
+    ['CreateLogMutation', 'SaveImageSrcMutation'].includes(operationName ?? ''),
+  );
+  expect(sends.map(({ operationName }) => operationName)).toEqual(['CreateLogMutation', 'SaveImageSrcMutation']);
+  expect(logs.map(({ occurrenceId, text }) => [occurrenceId, text])).toEqual([['101', MESSAGE]]);
+  expect(photos[0]?.key).toMatch(/^12\/0417\/101\/\d+\.jpg$/);
+  expect(logs[0]!.at).toBeLessThanOrEqual(photos[0]!.at);
+
+  await reopened.getByTestId('occurrence-101').click();
+  await expect(reopened.getByTestId('occurrence-detail')).toBeVisible();
+  await expect(pendingRows(reopened)).toHaveCount(0);
+  await expect(timelineEntries(reopened).filter({ hasText: MESSAGE })).toHaveCount(1);
+  const pictures = reopened.getByTestId('timeline-list').getByTestId('timeline-picture');
+  await expect(pictures.locator(`img[src$="${photos[0]!.key.split('/').pop()}"]`)).toHaveCount(1);
+});
