@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { ModalCloseButton } from '../ModalCloseButton';
@@ -13,8 +14,9 @@ type PlaceImageModalProps = {
 };
 
 export function PlaceImageModal({ showModal, handleCancelModal, image }: PlaceImageModalProps) {
+  const { t } = useCatalogue('place_images');
   return (
-    <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
+    <Modal transparent visible={showModal} onRequestClose={handleCancelModal} aria-label={t('place_images')}>
       <Pressable style={styles.panel} onPress={handleCancelModal} testID="place-image-modal">
         <ModalCloseButton style={styles.close} onPress={handleCancelModal} testID="place-image-modal-close" />
         {image ? (

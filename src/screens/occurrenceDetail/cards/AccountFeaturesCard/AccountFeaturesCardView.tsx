@@ -29,7 +29,8 @@ export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
           <Text style={styles.showAll}>{t('show_all')}</Text>
         </Pressable>
       </FeaturesTitleRow>
-      <ScrollView horizontal testID="account-features-strip">
+      {/* Focusable, so that a keyboard can scroll the entries that lie out of sight. */}
+      <ScrollView horizontal focusable accessibilityLabel={t('account_features')} testID="account-features-strip">
         <StandardFeaturesRow fields={fields} isModal={false} />
         {additionalFeatures.map((feature) => (
           <AdditionalFeatureItem key={feature.id} feature={feature} isModal={false} />

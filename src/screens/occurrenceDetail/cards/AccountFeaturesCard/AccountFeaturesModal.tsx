@@ -22,7 +22,7 @@ type AccountFeaturesModalProps = {
 export function AccountFeaturesModal(props: AccountFeaturesModalProps) {
   const { fields, additionalFeatures, totalFeatures, showModal, handleCancelModal, t } = props;
   return (
-    <Modal transparent visible={showModal} onRequestClose={handleCancelModal}>
+    <Modal transparent visible={showModal} onRequestClose={handleCancelModal} aria-label={t('account_features')}>
       <View style={styles.panel} testID="account-features-modal">
         <FeaturesTitleRow totalFeatures={totalFeatures} t={t}>
           <ModalCloseButton onPress={handleCancelModal} testID="account-features-close" />

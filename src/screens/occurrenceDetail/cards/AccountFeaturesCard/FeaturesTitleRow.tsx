@@ -19,6 +19,7 @@ export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  count: { color: Colors.gray, fontSize: 12, marginLeft: 8 },
+  // The lighter grey keeps small letters readable on the dark card.
+  count: { color: Colors.silver, fontSize: 12, marginLeft: 8 },
   action: { flex: 1, alignItems: 'flex-end' },
 });

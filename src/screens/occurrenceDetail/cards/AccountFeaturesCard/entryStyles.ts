@@ -12,9 +12,10 @@ export const entryStyles = StyleSheet.create({
   strip: { maxWidth: 60, alignItems: 'center', marginRight: 8 },
   modal: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   pictureBox: { height: 30, justifyContent: 'center' },
-  // Cut at a height of 25, within the column's width.
+  // Cut at a height of 25, within the column's width; the lighter grey keeps small letters readable
+  // on the dark card.
   stripLabel: {
-    color: Colors.gray,
+    color: Colors.silver,
     fontSize: 10,
     lineHeight: 12,
     textAlign: 'center',

@@ -38,7 +38,8 @@ export function PlaceImagesCardView(props: PlaceImagesCardViewProps) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  count: { color: Colors.gray, fontSize: 12, marginLeft: 8 },
+  // The lighter grey keeps small letters readable on the dark card.
+  count: { color: Colors.silver, fontSize: 12, marginLeft: 8 },
   showAll: { marginLeft: 'auto' },
   showAllText: { color: Colors.white, fontSize: 13 },
 });

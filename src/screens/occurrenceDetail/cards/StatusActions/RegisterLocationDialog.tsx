@@ -23,7 +23,13 @@ export function RegisterLocationDialog({
   t,
 }: RegisterLocationDialogProps) {
   return (
-    <Modal transparent visible={isModalVisible} onRequestClose={onCancelModal} animationType="fade">
+    <Modal
+      transparent
+      visible={isModalVisible}
+      onRequestClose={onCancelModal}
+      animationType="fade"
+      aria-label={t('update_title')}
+    >
       <View style={styles.scrim}>
         <View style={styles.dialog} testID="register-location-dialog">
           <Text style={styles.title}>{t('update_title')}</Text>

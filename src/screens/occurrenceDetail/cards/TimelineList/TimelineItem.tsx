@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 10, paddingTop: 4, paddingBottom: 16 },
   text: { color: Colors.white, fontSize: 14 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  note: { color: Colors.gray, fontSize: 11, marginTop: 4 },
+  // The lighter grey keeps small letters readable on the dark card.
+  note: { color: Colors.silver, fontSize: 11, marginTop: 4 },
 });

@@ -18,7 +18,13 @@ const PICTURE_SIDE = Math.min(WINDOW.height / 2, WINDOW.width);
 export function UserImageModal({ showModal, handleCloseModal, varivaUserImage, varivaUserName }: UserImageModalProps) {
   const { t } = useCatalogue('accessibility');
   return (
-    <Modal transparent visible={showModal} onRequestClose={handleCloseModal} animationType="fade">
+    <Modal
+      transparent
+      visible={showModal}
+      onRequestClose={handleCloseModal}
+      animationType="fade"
+      aria-label={varivaUserName || t('user_picture')}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={handleCloseModal}
