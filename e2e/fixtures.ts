@@ -1,8 +1,12 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { ReceivedRecord } from '../server/record';
+
 // Every test starts from the server's seed and fails on a console error or an uncaught
-// exception in the page.
-export const test = base.extend<{ serverFromSeed: void }>({
+// exception in the page. A test that makes requests fail on purpose sets `failedLoadsExpected`:
+// the browser's own console line for each of them is then no fault of the page.
+export const test = base.extend<{ serverFromSeed: void; failedLoadsExpected: boolean }>({
+  failedLoadsExpected: [false, { option: true }],
   serverFromSeed: [
     async ({ request }, use) => {
       const reset = await request.post('/admin/reset');
@@ -11,14 +15,15 @@ export const test = base.extend<{ serverFromSeed: void }>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  page: async ({ page, failedLoadsExpected }, use) => {
     // The web build has no icon: the browser's own request for one is no fault of the page.
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const errors: string[] = [];
     page.on('console', (message) => {
       // Chromium asks for /favicon.ico by itself; a build without an icon answers 404.
       const favicon = message.location().url.endsWith('/favicon.ico');
-      if (message.type() === 'error' && !favicon) errors.push(message.text());
+      const failedLoad = failedLoadsExpected && message.text().startsWith('Failed to load resource');
+      if (message.type() === 'error' && !favicon && !failedLoad) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(page);
@@ -111,21 +116,19 @@ export async function putOccurrence103InPlace(request: APIRequestContext, token:
   }
 }
 
-export type ReceivedRecord = {
-  requests: { operationName: string | null; variables: Record<string, unknown> }[];
-  pushTokens: { login: string; token: string }[];
-};
-
 export async function receivedByServer(request: APIRequestContext): Promise<ReceivedRecord> {
   return (await request.get('/admin/received')).json();
 }
 
 // Waits until the server knows this browser's push token: only then can a dispatch reach it.
 export async function pushTokenRegistered(page: Page, request: APIRequestContext): Promise<void> {
-  const browserToken = () => page.evaluate(() => localStorage.getItem('push-token'));
-  await expect
-    .poll(async () => (await receivedByServer(request)).pushTokens.map(({ token }) => token))
-    .toContain(await browserToken());
+  // The browser makes its token once the app has started: read it anew on every try.
+  const registered = async () => {
+    const browserToken = await page.evaluate(() => localStorage.getItem('push-token'));
+    const tokens = (await receivedByServer(request)).pushTokens.map(({ token }) => token);
+    return browserToken !== null && tokens.includes(browserToken);
+  };
+  await expect.poll(registered).toBe(true);
 }
 
 // What the screen shows wrongly, measured on the page: a control cut by the screen's edge, a
