@@ -1,0 +1,211 @@
+import type { Page, Route } from '@playwright/test';
+
+import { CREW_ONE, expect, graphql, openCheckedIn, receivedByServer, test, type SeededCar } from './fixtures';
+
+const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
+const CONNECTION_ERROR = 'Connection error. Try Again.';
+const CHANGE_STATUS =
+  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
+
+// The requests that these tests make fail are no fault of the page.
+test.use({ failedLoadsExpected: true });
+
+type Operation = { operationName?: string; variables?: Record<string, unknown> };
+
+const operationOf = (route: Route): Operation => route.request().postDataJSON() ?? {};
+
+// Routes the GraphQL requests of one operation to `handle`; the others go on to the server.
+async function routeOperation(page: Page, operationName: string, handle: (route: Route) => Promise<void>) {
+  await page.route('**/graphql', (route) =>
+    operationOf(route).operationName === operationName ? handle(route) : route.fallback(),
+  );
+}
+
+// The server answers the first request of the operation, and the answer is lost on the way back.
+async function loseFirstAnswer(page: Page, operationName: string) {
+  let lost = false;
+  await routeOperation(page, operationName, async (route) => {
+    if (lost) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+async function moveTo(request: Parameters<typeof openCheckedIn>[1], token: string, car: SeededCar, steps: string[][]) {
+  for (const [occurrenceId, status] of steps) {
+    const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: car.id, occurrenceId, status }, token);
+    expect(answer.errors).toBeUndefined();
+  }
+}
+
+test.describe('an answer lost after the server applied the request', () => {
+  test('a message is applied once and shows once in the timeline', async ({ page, request }) => {
+    await loseFirstAnswer(page, 'CreateLogMutation');
+    const token = await openCheckedIn(page, request, VTR_01);
+    await page.getByTestId('occurrence-101').click();
+
+    await page.getByTestId('message-input').fill('Gate open, going in');
+    await page.getByTestId('message-send-button').click();
+
+    const timeline = page.getByTestId('timeline-list');
+    await expect(timeline.getByText('Gate open, going in')).toHaveCount(1);
+    await expect
+      .poll(async () => (await receivedByServer(request)).logs.filter(({ text }) => text === 'Gate open, going in'))
+      .toHaveLength(1);
+    const fromServer = await graphql(request, 'query { occurrence(id: "101") { timeline { text } } }', {}, token);
+    const texts = (fromServer.data?.occurrence as { timeline: { text: string }[] }).timeline.map(({ text }) => text);
+    expect(texts.filter((text) => text === 'Gate open, going in')).toHaveLength(1);
+  });
+
+  test('a Start is applied once and shows as done', async ({ page, request }) => {
+    await loseFirstAnswer(page, 'ChangeOccurrenceStatusMutation');
+    await openCheckedIn(page, request, VTR_02);
+    await page.getByTestId('occurrence-202').click();
+
+    await page.getByRole('button', { name: 'Start' }).click();
+
+    await expect(page.getByTestId('occurrence-header-card')).toContainText('Displacement started');
+    await expect(page.getByRole('button', { name: 'In Place' })).toBeVisible();
+    await expect(page.getByText("Can't update status")).toHaveCount(0);
+    const starts = (await receivedByServer(request)).statusChanges.filter(
+      ({ occurrenceId, status }) => occurrenceId === '202' && status === 'DISPLACEMENT_STARTED',
+    );
+    expect(starts.map(({ outcome }) => outcome)).toEqual(['accepted']);
+  });
+});
+
+test('a request that never gets an answer ends with the notice within its tries and waits', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await routeOperation(page, 'OccurrenceQuery', async () => {
+    // Never answered.
+  });
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  await expect(page.getByTestId('loading-view')).toBeVisible();
+
+  // Five tries of 30 s, and the waits between them: at most 15 s.
+  await page.clock.runFor(5 * 30_000 + 15_000);
+  await expect(page.getByTestId('notice-error')).toContainText(CONNECTION_ERROR);
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await expect(page.getByTestId('occurrence-unreachable')).toContainText('Pull down to try again.');
+  await expect(page.getByText('Occurrence not found')).toHaveCount(0);
+});
+
+test('sign-in while the server answers 503: both notices show, one after the other', async ({ page }) => {
+  await page.clock.install();
+  let tries = 0;
+  await routeOperation(page, 'SigninUserMutation', (route) => {
+    tries += 1;
+    return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+  });
+  await page.goto('/');
+  await page.getByLabel('Email').fill(CREW_ONE.email);
+  await page.getByLabel('Password').fill(CREW_ONE.password);
+  await page.getByTestId('login-button').click();
+
+  // The retry stage's waits pass, a little at a time, until its fifth try has gone.
+  await expect(async () => {
+    await page.clock.runFor(250);
+    expect(tries).toBe(5);
+  }).toPass();
+  const notice = page.getByTestId('notice-error');
+  await expect(notice).toContainText(CONNECTION_ERROR);
+  await page.clock.runFor(2_000);
+  await expect(notice).toContainText('Wrong e-mail or password');
+});
+
+test('an app opened without network says so, and goes on once the network is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  // The network goes once the page has loaded the app, before the app starts. Its own files (the
+  // fonts it loads as it starts) come from the test, as a phone has them on board.
+  await page.route(/\.(js|ttf|png)$/, async (route) => {
+    const response = await context.request.fetch(route.request());
+    if (route.request().url().endsWith('.js')) await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+  await openCheckedIn(page, request, VTR_01);
+
+  await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('occurrence-101')).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
+});
+
+test('a coordinates registration that the server refuses is no success, and the button still works', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Occurrence 103 in place at a site without coordinates that allows registering them.
+  let refused = false;
+  await routeOperation(page, 'UpdateLocationAtPlace', async (route) => {
+    if (refused) return route.fallback();
+    refused = true;
+    await route.fulfill({
+      json: {
+        data: { updateSoLocationAtPlace: null },
+        errors: [
+          {
+            message: { message: 'access_denied', detail: '' },
+            locations: [{ line: 2, column: 3 }],
+            path: ['updateSoLocationAtPlace'],
+          },
+        ],
+      },
+    });
+  });
+  const token = await openCheckedIn(page, request, VTR_01);
+  await moveTo(request, token, VTR_01, [
+    ['101', 'IN_PLACE_DONE'],
+    ['103', 'DISPLACEMENT_STARTED'],
+    ['103', 'IN_PLACE'],
+  ]);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
+  await page.reload();
+  await page.getByTestId('occurrence-103').click();
+
+  const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
+  await button.click();
+  await expect(page.getByText('You do not have permission to perform this action')).toBeVisible();
+  await expect(page.getByText('Location updated')).toHaveCount(0);
+
+  await button.click();
+  await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
+  expect((await receivedByServer(request)).siteCoordinates).toEqual([
+    expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
+  ]);
+});
+
+test('an answer whose lists hold a null item draws the rest', async ({ page, request }) => {
+  // The server's answers, with a null item put first in each list.
+  await page.route('**/graphql', async (route) => {
+    const { operationName } = operationOf(route);
+    if (operationName !== 'AllOccurrencesQuery' && operationName !== 'OccurrenceQuery') return route.fallback();
+    const json = await (await route.fetch()).json();
+    const record = operationName === 'AllOccurrencesQuery' ? json.data.patrolCar : json.data.occurrence;
+    for (const list of ['currentOccurrences', 'occurrences', 'timeline', 'placeImages', 'accountAdditionalFeatures']) {
+      if (Array.isArray(record[list])) record[list].unshift(null);
+    }
+    await route.fulfill({ json });
+  });
+  await openCheckedIn(page, request, VTR_01);
+  await expect(page.getByTestId('occurrence-list').getByText(/^(Padaria|Clínica|Mercado)/)).toHaveText([
+    'Padaria Sol Nascente',
+    'Clínica Vida Plena',
+    'Mercado Boa Vista',
+  ]);
+
+  await page.getByTestId('occurrence-101').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  await expect(page.getByTestId('occurrence-header-card')).toContainText('Padaria Sol Nascente');
+  await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+});
