@@ -1,12 +1,14 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { expect, openCheckedIn, test } from './fixtures';
+import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test } from './fixtures';
 
 const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 const MESSAGE = 'Gate forced, waiting for the owner';
+const PHOTO_STORE = `http://127.0.0.1:${process.env.E2E_PHOTO_PORT ?? 4124}`;
 const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
 
 type Received = {
@@ -116,4 +118,110 @@ test('offline, a message and a photo wait; closed and opened again, then online,
   await expect(timelineEntries(reopened).filter({ hasText: MESSAGE })).toHaveCount(1);
   const pictures = reopened.getByTestId('timeline-list').getByTestId('timeline-picture');
   await expect(pictures.locator(`img[src$="${photos[0]!.key.split('/').pop()}"]`)).toHaveCount(1);
+});
+
+// Requests of one GraphQL operation, picked from the page's requests to the endpoint.
+const operation = (name: string) => (route: Route) =>
+  route.request().postDataJSON()?.operationName === name ? undefined : route.fallback();
+
+test('refused items: the notice, "Not sent", and the crew retries the photo and discards the message', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['camera']);
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+
+  await page.route(`${PHOTO_STORE}/**`, (route) =>
+    route.fulfill({
+      status: 403,
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<Error><Code>AccessDenied</Code></Error>',
+    }),
+  );
+  await sendPhoto(page);
+  await expect(page.getByText('Error uploading image')).toBeVisible();
+  await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent']);
+
+  await page.route(
+    '**/graphql',
+    (route) =>
+      operation('CreateLogMutation')(route) ??
+      route.fulfill({
+        json: {
+          data: { createLog: null },
+          errors: [{ message: { message: 'access_denied', detail: '' }, path: ['createLog'] }],
+        },
+      }),
+  );
+  await sendMessage(page, MESSAGE);
+  await expect(page.getByText('You do not have permission to perform this action')).toBeVisible();
+  await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent', 'Not sent']);
+  await page.unrouteAll();
+
+  await pendingRows(page).filter({ hasText: MESSAGE }).getByTestId('pending-discard').click();
+  await expect(pendingRows(page)).toHaveCount(1);
+  await pendingRows(page).getByTestId('pending-retry').click();
+  await expect(page.getByText('Image uploaded successfully')).toBeVisible();
+  await expect(pendingRows(page)).toHaveCount(0);
+
+  const { logs, photos } = await received(request);
+  expect(logs).toEqual([]);
+  expect(photos).toHaveLength(1);
+  await expect(timelineEntries(page).first().getByTestId('timeline-picture')).toBeVisible();
+});
+
+test("a sign-out with items pending asks first; the items wait for their own crew, never another's", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  // The server cannot be reached for the message, so it stays pending.
+  await page.route('**/graphql', (route) => operation('CreateLogMutation')(route) ?? route.abort('connectionrefused'));
+  await sendMessage(page, MESSAGE);
+  // Once the retries have given up, nothing of this crew's is on its way any more.
+  await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Waiting for the network'], {
+    timeout: 20_000,
+  });
+  await page.getByRole('link', { name: /back$/ }).click();
+
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('logout-button')).toBeVisible();
+  expect(questions).toEqual([
+    'Items not sent\n\n1 message or photo has not been sent yet. It will be sent when you sign in again.',
+  ]);
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await page.unrouteAll();
+
+  const signInAs = async (crew: typeof CREW_ONE, car: typeof VTR_01) => {
+    await page.getByLabel('Email').fill(crew.email);
+    await page.getByLabel('Password').fill(crew.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId(`patrol-car-${car.id}`).click();
+    await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+  };
+  await signInAs(CREW_TWO, VTR_02);
+  await page.getByTestId('occurrence-201').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  await expect(pendingRows(page)).toHaveCount(0);
+  expect((await received(request)).logs).toEqual([]);
+
+  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await signInAs(CREW_ONE, VTR_01);
+  await expect
+    .poll(async () => (await received(request)).logs)
+    .toEqual([expect.objectContaining({ login: CREW_ONE.email, occurrenceId: '101', text: MESSAGE })]);
 });
