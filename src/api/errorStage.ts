@@ -18,12 +18,21 @@ export type ErrorStageReactions = {
   notify: (notice: Notice) => void;
 };
 
+declare module '@apollo/client' {
+  interface DefaultContext {
+    // A caller that words some refusals apart from its other failures hears the refusal's code
+    // here; the stage's own reactions stay as they are.
+    onRefused?: (code: string) => void;
+  }
+}
+
 type ServerTrouble = {
   operationName: string | undefined;
   // The GraphQL errors of an answer, also those in the body of a failed HTTP answer.
   graphQLErrors: readonly unknown[];
   // The transport failure that the retry stage gave up on, if any.
   transportFailure?: unknown;
+  onRefused?: (code: string) => void;
 };
 
 const STATUS_CHANGE = 'ChangeOccurrenceStatusMutation';
@@ -33,6 +42,14 @@ const STATUS_CHANGE_CODES = [
   'vtr_position_not_in_place',
   'patrol_car_already_dispatch',
 ] as const satisfies readonly KeyIn<'detail_status'>[];
+// The refusals of the other operations that have a notice of their own.
+const REFUSAL_NOTICES: ReadonlyMap<string, Notice['message']> = new Map([
+  ['patrol_car_already_in_use', 'error:patrol_car_already_in_use'],
+  ['access_denied', 'error:access_denied'],
+  ['too_many_sign_in_attempts', 'error:too_many_sign_in_attempts'],
+  ['message_too_long', 'error:message_too_long'],
+  ['invalid_coordinates', 'update_location:cant_update_location'],
+]);
 const SIGN_IN_ENDING_CODES: ReadonlySet<string> = new Set([
   'person_requesting_data_without_associated_patrol_car',
   'person_requesting_data_from_another_patrol_car',
@@ -56,11 +73,12 @@ function logGraphQLError(error: unknown): void {
 // Turns the server's refusals and the transport failures into notices, or ends the sign-in.
 function reactToServerTrouble(
   { endSignIn, report, navigate, notify }: ErrorStageReactions,
-  { operationName, graphQLErrors, transportFailure }: ServerTrouble,
+  { operationName, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
 ): void {
   const lastCode = errorCode(graphQLErrors[graphQLErrors.length - 1], 'message');
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
+    if (lastCode !== undefined) onRefused?.(lastCode);
     if (operationName === STATUS_CHANGE) {
       const known = STATUS_CHANGE_CODES.find((code) => code === lastCode);
       notify({ message: known ? `detail_status:${known}` : 'detail_status:cant_update_status' });
@@ -69,10 +87,12 @@ function reactToServerTrouble(
     if (lastCode === 'object_not_found') {
       notify({ message: 'error:closed_occurrence' });
       navigate('SignedIn');
-    } else if (lastCode === 'patrol_car_already_in_use') {
-      notify({ message: 'error:patrol_car_already_in_use' });
-    } else if (lastCode === 'access_denied') {
-      notify({ message: 'error:access_denied' });
+    } else {
+      const notice = lastCode === undefined ? undefined : REFUSAL_NOTICES.get(lastCode);
+      // A position report is background work: a refusal of its coordinates is dropped like its
+      // other failures.
+      const backgroundRefusal = operationName === LOCATION_REPORT && lastCode === 'invalid_coordinates';
+      if (notice && !backgroundRefusal) notify({ message: notice });
     }
   }
   if (transportFailure !== undefined) writeLogLine(`[Network error]: ${String(transportFailure)}`);
@@ -95,14 +115,16 @@ function reactToServerTrouble(
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
     const { operationName } = operation;
+    const { onRefused } = operation.getContext();
     if (CombinedGraphQLErrors.is(error)) {
-      reactToServerTrouble(reactions, { operationName, graphQLErrors: error.errors });
+      reactToServerTrouble(reactions, { operationName, graphQLErrors: error.errors, onRefused });
       return;
     }
     reactToServerTrouble(reactions, {
       operationName,
       graphQLErrors: graphQLErrorsInBody(error) ?? [],
       transportFailure: error,
+      onRefused,
     });
   });
 }

@@ -1,3 +1,4 @@
+import type { DefaultContext } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import Toast from 'react-native-toast-message';
 
@@ -15,6 +16,8 @@ import {
   CHECKIN_PATROL_CAR_MUTATION,
   CREATE_LOG_MUTATION,
   OCCURRENCE_QUERY,
+  SIGNIN_USER_MUTATION,
+  UPDATE_CLIENT_MUTATION,
   UPDATE_LOCATION,
 } from '../documents';
 
@@ -66,6 +69,16 @@ const createLog: Operation = {
   variables: { occurrenceId: '9', text: 'hi' },
   rootField: 'createLog',
 };
+const signIn: Operation = {
+  document: SIGNIN_USER_MUTATION,
+  variables: { email: 'crew1@demo.local', password: 'wrong' },
+  rootField: 'signinUser',
+};
+const siteCoordinates: Operation = {
+  document: UPDATE_CLIENT_MUTATION,
+  variables: { accountId: '7', latitude: '0x10', longitude: '-48.5' },
+  rootField: 'updateSoLocationAtPlace',
+};
 
 // A reply, or one made for the operation's root field.
 type Reply = HttpAnswer | ((rootField: string) => HttpAnswer);
@@ -84,13 +97,17 @@ const NO_CAR = 'person_requesting_data_without_associated_patrol_car';
 const LOGGED_OUT_ELSEWHERE =
   'We have detected that your login is being used on another device and so you have been logged out';
 
-async function send({ document, variables, rootField }: Operation, reply: Reply): Promise<void> {
+async function send(
+  { document, variables, rootField }: Operation,
+  reply: Reply,
+  context: DefaultContext = {},
+): Promise<void> {
   const answer = typeof reply === 'function' ? reply(rootField) : reply;
   const client = createTestClient({ fetch: createFakeEndpoint(() => answer).fetch });
   const isQuery = document.definitions.some((d) => d.kind === 'OperationDefinition' && d.operation === 'query');
   const request = isQuery
-    ? client.query({ query: document, variables })
-    : client.mutate({ mutation: document, variables });
+    ? client.query({ query: document, variables, context })
+    : client.mutate({ mutation: document, variables, context });
   await request.catch(() => undefined);
 }
 
@@ -214,9 +231,58 @@ describe('the error stage', () => {
       ['notice You do not have permission to perform this action'],
     ],
     ['a known code in an error before the last', createLog, answerWith(refusal('access_denied'), refusal('other')), []],
+    [
+      'a sign-in slowed after repeated failures',
+      signIn,
+      answerWith(refusal('too_many_sign_in_attempts')),
+      ['notice Too many attempts. Wait a moment and try again.'],
+    ],
+    ['a wrong password: the login screen says so itself', signIn, answerWith(refusal('invalid_credentials')), []],
+    [
+      "a message over the server's length",
+      createLog,
+      answerWith(refusal('message_too_long')),
+      ['notice The message is too long to be sent.'],
+    ],
+    [
+      'site coordinates that are no decimal degrees in range',
+      siteCoordinates,
+      answerWith(refusal('invalid_coordinates')),
+      ["notice Can't update location"],
+    ],
+    ['a position report with such coordinates', locationReport, answerWith(refusal('invalid_coordinates')), []],
+    [
+      'a position report for a car not checked in',
+      locationReport,
+      answerWith(refusal('access_denied')),
+      ['notice You do not have permission to perform this action'],
+    ],
   ])('%s', async (_, operation, reply, expected) => {
     await send(operation, reply);
     expect(reactions).toEqual(expected);
+  });
+
+  test.each<[string, Operation, Reply, string[]]>([
+    ['a refusal', signIn, answerWith(refusal('too_many_sign_in_attempts')), ['too_many_sign_in_attempts']],
+    [
+      'a refused status change',
+      statusChange,
+      answerWith(refusal('vtr_position_not_in_place')),
+      ['vtr_position_not_in_place'],
+    ],
+    [
+      'the last of two refusals',
+      createLog,
+      answerWith(refusal('access_denied'), refusal('message_too_long')),
+      ['message_too_long'],
+    ],
+    ['a refusal in a failed HTTP answer', patrolCars, failedWith(500, refusal('access_denied')), ['access_denied']],
+    ['an error without a code', signIn, answerWith({ message: 'boom' }), []],
+    ['no answer', signIn, 'unreachable', []],
+  ])('the caller that asks hears the code of %s', async (_, operation, reply, expected) => {
+    const heard: string[] = [];
+    await send(operation, reply, { onRefused: (code) => void heard.push(code) });
+    expect(heard).toEqual(expected);
   });
 });
 

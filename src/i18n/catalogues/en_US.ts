@@ -97,6 +97,8 @@ export const enUS: Catalogue = {
     login_error: 'Atention',
     patrol_car_already_in_use: 'Patrol car already in use',
     access_denied: 'You do not have permission to perform this action',
+    too_many_sign_in_attempts: 'Too many attempts. Wait a moment and try again.',
+    message_too_long: 'The message is too long to be sent.',
   },
   update_location: {
     cant_update_location: "Can't update location",

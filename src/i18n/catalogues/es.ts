@@ -97,6 +97,8 @@ export const es: Catalogue = {
     login_error: 'Atencíon',
     patrol_car_already_in_use: 'Este vehículo ya está en uso.',
     access_denied: 'No tienes permiso para realizar esta acción',
+    too_many_sign_in_attempts: 'Demasiados intentos. Espera un momento e inténtalo de nuevo.',
+    message_too_long: 'El mensaje es demasiado largo para enviarlo.',
   },
   update_location: {
     cant_update_location: 'No fue posible actualizar las coordenadas',

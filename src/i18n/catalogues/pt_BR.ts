@@ -96,6 +96,8 @@ export const ptBR = {
     login_error: 'Atenção',
     patrol_car_already_in_use: 'Essa viatura já está em uso',
     access_denied: 'Você não possui permissão para realizar essa ação',
+    too_many_sign_in_attempts: 'Muitas tentativas. Aguarde um momento e tente novamente.',
+    message_too_long: 'A mensagem é longa demais para ser enviada.',
   },
   update_location: {
     cant_update_location: 'Não foi possível atualizar as coordenadas',

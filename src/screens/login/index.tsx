@@ -1,16 +1,20 @@
 import { useMutation } from '@apollo/client/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { SIGNIN_USER_MUTATION } from '@/api/documents';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { useCatalogue } from '@/i18n';
+import { toastError, useCatalogue } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { splashScreen } from '@/platform/splashScreen';
 import { ErrorReporter } from '@/services/errorReporter';
 import { storeToken } from '@/services/signInState';
 
 import { LoginView } from './LoginView';
+
+// Refused after repeated failures, the right password included: the error stage says so, and
+// the e-mail and password may well be right.
+const SIGN_IN_THROTTLED = 'too_many_sign_in_attempts';
 
 export function Login() {
   const { t } = useCatalogue('login');
@@ -19,13 +23,19 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [signinUserMutation] = useMutation(SIGNIN_USER_MUTATION);
+  // The refusal code of the latest attempt, when the server refused it.
+  const refusal = useRef<string | undefined>(undefined);
 
   useEffect(() => splashScreen.hide(), []);
 
   const signIn = useGuardedAction(
     async () => {
       Keyboard.dismiss();
-      const { data } = await signinUserMutation({ variables: { email, password } });
+      refusal.current = undefined;
+      const { data } = await signinUserMutation({
+        variables: { email, password },
+        context: { onRefused: (code) => void (refusal.current = code) },
+      });
       const token = data?.signinUser?.token;
       if (!token) throw new Error('The sign-in was refused');
       await storeToken(token);
@@ -35,8 +45,9 @@ export function Login() {
       return 'keepBusy';
     },
     {
-      failureNotice: t('incorrect_email_password'),
       onFailure: () => {
+        if (refusal.current === SIGN_IN_THROTTLED) return;
+        toastError({ message: t('incorrect_email_password') });
         setErrorEmail(true);
         setErrorPassword(true);
       },
