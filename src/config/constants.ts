@@ -11,6 +11,10 @@ export const USER_TOKEN = 'user-token';
 export const USER_PATROL_CAR_ID = 'user-patrol-car-id';
 export const USER_PATROL_CAR = 'user-patrol-car';
 
+// The longest timeline message that the server takes, in UTF-16 code units as text inputs count
+// them: the message input stops there.
+export const MESSAGE_MAX_LENGTH = 4000;
+
 export const statusName = {
   DISPLACEMENT: 'DISPLACEMENT',
   DISPLACEMENT_STARTED: 'DISPLACEMENT_STARTED',

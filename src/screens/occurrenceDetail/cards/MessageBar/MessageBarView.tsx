@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { MESSAGE_MAX_LENGTH } from '@/config/constants';
 import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -41,6 +42,7 @@ export function MessageBarView(props: MessageBarViewProps) {
             style={styles.input}
             value={text}
             onChangeText={onChangeInput}
+            maxLength={MESSAGE_MAX_LENGTH}
             placeholder={placeholder}
             placeholderTextColor={Colors.silver}
             accessibilityLabel={placeholder}
