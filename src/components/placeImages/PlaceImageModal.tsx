@@ -17,12 +17,13 @@ export function PlaceImageModal({ showModal, handleCancelModal, image }: PlaceIm
   const { t } = useCatalogue('place_images');
   return (
     <Modal transparent visible={showModal} onRequestClose={handleCancelModal} aria-label={t('place_images')}>
-      <Pressable style={styles.panel} onPress={handleCancelModal} testID="place-image-modal">
+      {/* A tap beside the picture closes it; screen readers have the close glyph for that. */}
+      <Pressable style={styles.panel} onPress={handleCancelModal} accessible={false} testID="place-image-modal">
         <ModalCloseButton style={styles.close} onPress={handleCancelModal} testID="place-image-modal-close" />
         {image ? (
           <View style={styles.content}>
             {/* Takes a tap on the picture or the description for itself: only a tap beside them closes. */}
-            <Pressable focusable={false} testID="place-image-modal-picture">
+            <Pressable focusable={false} accessible={false} testID="place-image-modal-picture">
               <Image source={pictureSource(image)} style={styles.picture} resizeMode="contain" />
               <Text style={styles.description}>{image.description}</Text>
             </Pressable>
