@@ -55,7 +55,9 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
           </View>
         ) : (
           <View style={styles.stateRow}>
-            {item.state === 'sending' ? <ActivityIndicator size="small" color={Colors.silver} /> : null}
+            {item.state === 'sending' ? (
+              <ActivityIndicator size="small" color={Colors.silver} testID="pending-spinner" />
+            ) : null}
             <Text style={styles.state} testID="pending-state">
               {t(item.state)}
             </Text>
