@@ -1,12 +1,13 @@
+import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
+import { firstFix, fixCoordinates } from './positionFix';
+import { reportingNotice } from './reportingNotice';
 import { appClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
-import { lookup } from '../i18n';
-import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
-import { firstFix, fixCoordinates } from './positionFix';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { position } from '../platform/position';
 import type {
+  BackgroundNotice,
   BackgroundTimerHandle,
   PositionFix,
   PositionWatchEvent,
@@ -61,7 +62,9 @@ export async function restartUpdateLocation({ patrolCarId }: LocationStart): Pro
   // A refused permission leaves the start where it is: nothing runs until a stop or a restart.
   if (!(await locationPermitted().catch(() => false)) || thisRun !== run) return;
   if (!(await servicesTurnedOn(thisRun))) return;
-  startKeepAliveTask({ patrolCarId });
+  const notice = await reportingNotice(patrolCarId);
+  if (thisRun !== run) return;
+  startKeepAliveTask({ patrolCarId }, notice);
   watchLowAccuracy = position.watch(LOW, (event) => onWatchEvent(patrolCarId, thisRun, event));
 }
 
@@ -121,8 +124,7 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
     .catch(() => undefined);
 }
 
-export function startKeepAliveTask({ patrolCarId }: LocationStart): void {
-  const notice = { title: lookup('geolocation:location_title'), body: '' };
+export function startKeepAliveTask({ patrolCarId }: LocationStart, notice: BackgroundNotice): void {
   backgroundTask = backgroundTimer.start(
     KEEP_ALIVE_INTERVAL_MS,
     () => {

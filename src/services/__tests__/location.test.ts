@@ -77,7 +77,9 @@ describe('startUpdateLocation', () => {
 
     expect(permissions.calls).toEqual(['check location']);
     expect(locationServicesDialog.showings).toBe(1);
-    expect(backgroundTimer.running).toEqual([{ title: 'Location.', body: '' }]);
+    expect(backgroundTimer.running).toEqual([
+      { title: "Sharing the patrol car's location", body: `${CAR} reports its position to the centre while on duty.` },
+    ]);
     expect(position.watching).toEqual([LOW]);
   });
 
