@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VectorIcon } from '@/components/VectorIcon';
 import { useCatalogue } from '@/i18n';
@@ -6,10 +6,10 @@ import type { OutboxItem } from '@/services/outbox/outbox';
 import { Colors } from '@/theme';
 
 import { timelineBadge } from './timelineBadge';
+import { TimelinePicture } from './TimelinePicture';
 
 const BADGE_SIZE = 27;
 const DRAWING_SIZE = 15;
-const PICTURE_SIZE = 80;
 
 type PendingTimelineItemProps = {
   item: OutboxItem;
@@ -33,14 +33,7 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
       <View style={styles.body}>
         {item.kind === 'photo' ? (
           item.pictureUri ? (
-            <Image
-              source={{ uri: item.pictureUri }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="pending-picture"
-              accessibilityLabel={t('pending_photo')}
-              accessibilityIgnoresInvertColors
-            />
+            <TimelinePicture uri={item.pictureUri} label={t('pending_photo')} testID="pending-picture" faded />
           ) : null
         ) : (
           <Text style={styles.text}>{item.text}</Text>
@@ -94,7 +87,6 @@ const styles = StyleSheet.create({
   track: { flex: 1, width: 0, borderLeftWidth: 2, borderStyle: 'dashed' },
   body: { flex: 1, marginLeft: 10, paddingTop: 4, paddingBottom: 16 },
   text: { color: Colors.silver, fontSize: 14 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, opacity: 0.7 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   refusedRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4, gap: 16 },
   state: { color: Colors.silver, fontSize: 12, fontStyle: 'italic' },

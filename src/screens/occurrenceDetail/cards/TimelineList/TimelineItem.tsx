@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimelineEntry } from '@/api/records';
 import { VectorIcon } from '@/components/VectorIcon';
@@ -6,10 +6,10 @@ import { timeSince, useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { timelineBadge } from './timelineBadge';
+import { TimelinePicture } from './TimelinePicture';
 
 const BADGE_SIZE = 27;
 const DRAWING_SIZE = 15;
-const PICTURE_SIZE = 80;
 
 // A missing or unreadable date shows no elapsed time rather than one counted from 1970.
 function elapsedSince(date: TimelineEntry['date']): string | null {
@@ -31,14 +31,7 @@ export function TimelineItem({ item }: { item: TimelineEntry }) {
       <View style={styles.body}>
         {item.type === 'IMAGE' ? (
           item.text ? (
-            <Image
-              source={{ uri: item.text }}
-              style={styles.picture}
-              resizeMode="contain"
-              testID="timeline-picture"
-              accessibilityLabel={t('timeline_photo')}
-              accessibilityIgnoresInvertColors
-            />
+            <TimelinePicture uri={item.text} label={t('timeline_photo')} testID="timeline-picture" />
           ) : null
         ) : (
           <Text style={styles.text}>{item.text}</Text>
@@ -63,7 +56,6 @@ const styles = StyleSheet.create({
   track: { flex: 1, width: 2 },
   body: { flex: 1, marginLeft: 10, paddingTop: 4, paddingBottom: 16 },
   text: { color: Colors.white, fontSize: 14 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   // The lighter grey keeps small letters readable on the dark card.
   note: { color: Colors.silver, fontSize: 11, marginTop: 4 },
 });
