@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { provideAppClient } from '@/api/client';
 import { SIGNIN_USER_MUTATION } from '@/api/documents';
 import { USER_TOKEN } from '@/config/constants';
+import { navigate } from '@/navigation/NavigationService';
 import { PatrolCarList } from '@/screens/patrolCarList';
 import { startUpdateLocation, stopUpdateLocation } from '@/services/location';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
 import { signOut } from '@/services/signOut';
 
-import { CONNECTION_ERROR, settle, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
+import { CONNECTION_ERROR, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
 import { DEMO_CREW } from '../../server/seed';
 import { fixAt, position } from '../fakes/position';
 import { push } from '../fakes/push';
@@ -34,16 +35,18 @@ async function checkInOnTheList(chain: CrewChain, patrolCarId: string) {
       <PatrolCarList />
     </ApolloProvider>,
   );
-  fireEvent.press(await rowOf(patrolCarId));
-  await act(settle);
+  const row = `patrol-car-${patrolCarId}`;
+  await runUntil(() => screen.queryByTestId(row) !== null);
+  fireEvent.press(screen.getByTestId(row));
+  await runUntil(() => jest.mocked(navigate).mock.calls.length > 0);
 }
 
-// The list's answer comes from the server in process; the screen's own waiting would run on the
-// test's clock.
-async function rowOf(patrolCarId: string) {
-  const testId = `patrol-car-${patrolCarId}`;
-  for (let round = 0; round < 20 && !screen.queryByTestId(testId); round += 1) await act(settle);
-  return screen.getByTestId(testId);
+// Lets the screen, the chain and the server in process run until the condition holds, for a
+// bounded number of turns. The screen's own waiting would run on the test's clock.
+async function runUntil(condition: () => boolean) {
+  for (let turn = 0; turn < 500 && !condition(); turn += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+  }
 }
 
 beforeEach(() => {
@@ -77,11 +80,11 @@ test('after a sign-out that could not reach the server, the next check-in report
   expect(push.listenerCounts()).toMatchObject({ notification: 0, data: 0, tap: 0 });
 
   await checkInOnTheList(chain, '2');
+  await runUntil(() => position.watching.length > 0);
   position.queue(fixAt(-27.5, -48.5));
   position.emit({ kind: 'reading', fix: fixAt(-27.5, -48.5) });
-  await act(settle);
   act(() => jest.advanceTimersByTime(KEEP_ALIVE_MS));
-  await act(settle);
+  await runUntil(() => reportedCars(chain).length >= 2);
 
   expect(reportedCars(chain)).toEqual(['2', '2']);
   expect(position.watching).toHaveLength(1);
