@@ -1,5 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+
+import { defineConfig, devices } from '@playwright/test';
 
 // Debian's chromium (or CHROMIUM_PATH); the tests never download a browser.
 function chromiumPath(): string {

@@ -1,5 +1,5 @@
-import { tokenFingerprint } from '../server/record';
 import { expect, openCheckedIn, storageKeys, test } from './fixtures';
+import { tokenFingerprint } from '../server/record';
 
 const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 

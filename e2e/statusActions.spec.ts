@@ -1,5 +1,6 @@
-import { expect, graphql, openCheckedIn, test, type SeededCar } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, graphql, openCheckedIn, test, type SeededCar } from './fixtures';
 
 const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };

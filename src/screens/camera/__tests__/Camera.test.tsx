@@ -14,7 +14,6 @@ import { cameraDevice } from '../../../../test/fakes/camera';
 import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
 import { screenOrientation } from '../../../../test/fakes/screenOrientation';
 
-
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),

@@ -7,11 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  ALL_OCCURRENCES_QUERY,
-  CHANGE_OCCURRENCE_STATUS_MUTATION,
-  OCCURRENCE_QUERY,
-} from '@/api/documents';
+import { ALL_OCCURRENCES_QUERY, CHANGE_OCCURRENCE_STATUS_MUTATION, OCCURRENCE_QUERY } from '@/api/documents';
 import type { Occurrence, OccurrenceSummary } from '@/api/records';
 import { USER_PATROL_CAR_ID } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
@@ -487,7 +483,7 @@ describe('a Start whose answer was lost, repeated and refused as not allowed', (
   // The server made the change at the first try, whose answer never came, and refuses the
   // repeat; asked again, it gives the occurrence with `statusNow`.
   function lostAnswerClient(statusNow: number) {
-    const changes: HttpAnswer[] = ['unreachable', refusal('status_change_not_allowed')];
+    const changes: HttpAnswer[] = [{ status: 502, body: '' }, refusal('status_change_not_allowed')];
     const endpoint = createFakeEndpoint(({ operationName }) =>
       operationName === 'OccurrenceQuery'
         ? { body: { data: { occurrence: cachedOccurrence({ status: statusNow }) } } }
