@@ -31,6 +31,7 @@ export function CardButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      testID="card-button"
       style={({ pressed }) => [styles.button, { backgroundColor: pressed ? Colors.silverDark : backgroundColor }]}
     >
       {isLoading ? (

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { KeyIn, Translate } from '@/i18n';
 import { cardStyle, Colors } from '@/theme';
@@ -32,6 +33,23 @@ const PICTURE_SIZE = 80;
 
 const arrow = <MaterialCommunityIcons name="chevron-right" size={GLYPH_SIZE} style={cardStyle.icon} />;
 
+type LabelledTargetProps = {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  // What a screen reader says for a target that shows no text.
+  label: string;
+  testID: string;
+  children: ReactNode;
+};
+
+function LabelledTarget({ onPress, style, label, testID, children }: LabelledTargetProps) {
+  return (
+    <Pressable onPress={onPress} style={style} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 export function AddressCardView({
   varivaUserImage,
   varivaUserName,
@@ -53,11 +71,10 @@ export function AddressCardView({
       <View style={[cardStyle.card, styles.card]} testID="address-card">
         <View style={styles.row}>
           {varivaUserImage ? (
-            <Pressable
+            <LabelledTarget
               onPress={onPressUserImage}
               style={styles.pictureArea}
-              accessibilityRole="button"
-              accessibilityLabel={t('accessibility:show_user_picture')}
+              label={t('accessibility:show_user_picture')}
               testID="address-card-left"
             >
               <Image
@@ -66,17 +83,16 @@ export function AddressCardView({
                 accessibilityLabel={t('accessibility:user_picture')}
                 testID="address-card-picture"
               />
-            </Pressable>
+            </LabelledTarget>
           ) : (
-            <Pressable
+            <LabelledTarget
               onPress={openMaps}
               style={styles.glyphArea}
-              accessibilityRole="button"
-              accessibilityLabel={t('accessibility:open_map')}
+              label={t('accessibility:open_map')}
               testID="address-card-left"
             >
               <MaterialCommunityIcons name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />
-            </Pressable>
+            </LabelledTarget>
           )}
           <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
             {varivaUserName ? (
@@ -105,15 +121,14 @@ export function AddressCardView({
               {arrow}
             </View>
           ) : (
-            <Pressable
+            <LabelledTarget
               onPress={openMaps}
               style={styles.arrowArea}
-              accessibilityRole="button"
-              accessibilityLabel={t('accessibility:open_map')}
+              label={t('accessibility:open_map')}
               testID="address-card-arrow"
             >
               {arrow}
-            </Pressable>
+            </LabelledTarget>
           )}
         </View>
         {showUpdateButton ? (

@@ -159,7 +159,9 @@ describe('AddressCard', () => {
     expect(screen.getByTestId('address-card-picture')).toHaveProp('source', { uri: PICTURE });
     expect(screen.queryByTestId('user-image-modal')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('address-card-arrow'));
+    // The arrow beside a picture is no control: hidden from screen readers, and a press does nothing.
+    fireEvent.press(screen.getByTestId('address-card-arrow', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('user-image-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('address-card-left'));
     expect(screen.getByTestId('user-image-modal-picture')).toHaveProp('source', { uri: PICTURE });
     expect(within(screen.getByTestId('user-image-modal')).getByText('Ana')).toBeOnTheScreen();
@@ -221,7 +223,7 @@ describe('AddressCard', () => {
     ['in place with coordinates', 'Update location', { latitude: -27.5969, longitude: -48.5495 }],
   ])('%s, the update button reads %j', (_, title, fields) => {
     showCard(fields);
-    const button = screen.queryByRole('button');
+    const button = screen.queryByTestId('card-button');
     if (title === null) expect(button).toBeNull();
     else expect(button).toHaveTextContent(title);
   });
