@@ -119,7 +119,8 @@ export function createOutbox(): Outbox {
     );
     if (removed.kind === 'photo') {
       pictureUris.delete(id);
-      await keptPictures.remove(id);
+      // A picture left behind takes room but loses nothing; the items behind it still go.
+      await keptPictures.remove(id).catch(ErrorReporter.report);
     }
   }
 
@@ -245,9 +246,16 @@ export function createOutbox(): Outbox {
       }
     },
     retry: async (id) => {
-      if (!records.some((record) => record.id === id && record.refused)) return;
+      const refused = records.find((record) => record.id === id && record.refused);
+      if (!refused) return;
       // The server answers a key it has refused with the same refusal: a retry is a new request.
-      await update(id, { refused: false, idempotencyKey: newUniqueId(), linkIdempotencyKey: newUniqueId() });
+      const key = newUniqueId();
+      await update(
+        id,
+        refused.kind === 'message'
+          ? { refused: false, idempotencyKey: key }
+          : { refused: false, linkIdempotencyKey: key },
+      );
       void drain();
     },
     discard: async (id) => {

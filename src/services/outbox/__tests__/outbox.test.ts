@@ -158,6 +158,19 @@ describe('the outbox, states and transitions', () => {
       },
     ],
     [
+      'not written: storage that fails takes nothing, and nothing is sent',
+      {
+        steps: [
+          () => keyValueStorage.failOn('set'),
+          () => expect(message('Gate open')).rejects.toThrow('storage set failed'),
+          settled,
+        ],
+        shown: [],
+        kept: [],
+        server: [],
+      },
+    ],
+    [
       'sending: online, it is in flight until the server answers',
       {
         steps: [setNetwork('held'), () => message('Gate open'), () => until(() => states()[0] === 'message sending')],
