@@ -21,7 +21,8 @@ type PendingTimelineItemProps = {
 // and how its sending goes.
 export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelineItemProps) {
   const { t } = useCatalogue('outbox');
-  const badge = timelineBadge({ type: item.kind === 'photo' ? 'IMAGE' : 'LOG', source: 'PATROL_CAR' });
+  // Drawn as this app's own entries of its kind come back from the server.
+  const badge = timelineBadge({ type: item.kind === 'photo' ? 'IMAGE' : 'LOG', source: null });
   return (
     <View style={styles.row} testID={`pending-entry-${item.id}`}>
       <View style={styles.trackColumn}>
