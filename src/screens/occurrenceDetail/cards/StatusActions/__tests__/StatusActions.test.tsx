@@ -483,7 +483,7 @@ describe('a Start whose answer was lost, repeated and refused as not allowed', (
   // The server made the change at the first try, whose answer never came, and refuses the
   // repeat; asked again, it gives the occurrence with `statusNow`.
   function lostAnswerClient(statusNow: number) {
-    const changes: HttpAnswer[] = [{ status: 502, body: '' }, refusal('status_change_not_allowed')];
+    const changes: HttpAnswer[] = ['unreachable', refusal('status_change_not_allowed')];
     const endpoint = createFakeEndpoint(({ operationName }) =>
       operationName === 'OccurrenceQuery'
         ? { body: { data: { occurrence: cachedOccurrence({ status: statusNow }) } } }
@@ -509,8 +509,11 @@ describe('a Start whose answer was lost, repeated and refused as not allowed', (
     await screen.findByRole('button', { name: 'Start' });
     press('Start');
 
-    await waitFor(() => expect(spinners()).toHaveLength(0));
-    await waitFor(() => expect(buttonLabels()).toEqual(buttons));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    await waitFor(() => {
+      expect(buttonLabels()).toEqual(buttons);
+      expect(notices).toEqual(shownNotices);
+    });
     expect(requests.map(({ operationName }) => operationName)).toEqual([
       'ChangeOccurrenceStatusMutation',
       'ChangeOccurrenceStatusMutation',
@@ -518,7 +521,7 @@ describe('a Start whose answer was lost, repeated and refused as not allowed', (
     ]);
     expect(cachedStatus(client)).toBe(statusNow);
     expect(cachedLists(client)).toEqual(lists);
-    expect(notices).toEqual(shownNotices);
+    await waitFor(() => expect(spinners()).toHaveLength(0));
   });
 });
 
