@@ -1,12 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
-import { CREW_ONE, expect, graphql, openCheckedIn, receivedByServer, test, type SeededCar } from './fixtures';
+import { CREW_ONE, expect, graphql, openCheckedIn, putOccurrence103InPlace, receivedByServer, test } from './fixtures';
 
 const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 const CONNECTION_ERROR = 'Connection error. Try Again.';
-const CHANGE_STATUS =
-  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
 
 // The requests that these tests make fail are no fault of the page.
 test.use({ failedLoadsExpected: true });
@@ -31,13 +29,6 @@ async function loseFirstAnswer(page: Page, operationName: string) {
     await route.fetch();
     await route.abort('connectionreset');
   });
-}
-
-async function moveTo(request: Parameters<typeof openCheckedIn>[1], token: string, car: SeededCar, steps: string[][]) {
-  for (const [occurrenceId, status] of steps) {
-    const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: car.id, occurrenceId, status }, token);
-    expect(answer.errors).toBeUndefined();
-  }
 }
 
 test.describe('an answer lost after the server applied the request', () => {
@@ -144,7 +135,6 @@ test('a coordinates registration that the server refuses is no success, and the 
   context,
   request,
 }) => {
-  // Occurrence 103 in place at a site without coordinates that allows registering them.
   let refused = false;
   await routeOperation(page, 'UpdateLocationAtPlace', async (route) => {
     if (refused) return route.fallback();
@@ -162,12 +152,7 @@ test('a coordinates registration that the server refuses is no success, and the 
       },
     });
   });
-  const token = await openCheckedIn(page, request, VTR_01);
-  await moveTo(request, token, VTR_01, [
-    ['101', 'IN_PLACE_DONE'],
-    ['103', 'DISPLACEMENT_STARTED'],
-    ['103', 'IN_PLACE'],
-  ]);
+  await putOccurrence103InPlace(request, await openCheckedIn(page, request, VTR_01));
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
   await page.reload();
