@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  openCamera,
   openCheckedIn,
   putOccurrence103InPlace,
   pushTokenRegistered,
@@ -107,11 +108,7 @@ test.describe('a checked-in crew', () => {
   test('the camera and the photo preview', async ({ page, context }) => {
     await context.grantPermissions(['camera']);
     await page.getByTestId('occurrence-101').click();
-    await page.getByTestId('message-camera-button').click();
-    await expect(page.getByTestId('camera-controls')).toBeVisible();
-    await expect
-      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-      .toBeGreaterThanOrEqual(2);
+    await openCamera(page);
     await scan(page, 'camera');
 
     await page.getByTestId('camera-shutter').click();

@@ -215,3 +215,12 @@ export function layoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+// From the detail's message bar to the camera, once the fake camera's moving picture plays.
+export async function openCamera(page: Page): Promise<void> {
+  await page.getByTestId('message-camera-button').click();
+  await expect(page.getByTestId('camera-controls')).toBeVisible();
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
+}

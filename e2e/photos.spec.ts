@@ -1,4 +1,4 @@
-import { expect, openCheckedIn, test } from './fixtures';
+import { expect, openCamera, openCheckedIn, test } from './fixtures';
 
 const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 
@@ -6,13 +6,7 @@ test('a photo from the camera is uploaded and shows first in the timeline', asyn
   await context.grantPermissions(['camera']);
   await openCheckedIn(page, request, VTR_01);
   await page.getByTestId('occurrence-101').click();
-  await page.getByTestId('message-camera-button').click();
-
-  await expect(page.getByTestId('camera-controls')).toBeVisible();
-  // The fake camera's picture is moving: wait until it plays before the shot.
-  await expect
-    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-    .toBeGreaterThanOrEqual(2);
+  await openCamera(page);
   await page.screenshot({ path: 'e2e/artifacts/camera.png' });
   await page.getByTestId('camera-shutter').click();
 

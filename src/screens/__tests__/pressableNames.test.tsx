@@ -70,42 +70,26 @@ const detail = (occurrence: typeof EVERY_CARD) => (
   </MockedProvider>
 );
 
+const loginView = (loading: boolean) => (
+  <LoginView
+    loading={loading}
+    errorEmail={loading}
+    errorPassword={loading}
+    email=""
+    password=""
+    onChangeEmail={nothing}
+    onChangePassword={nothing}
+    onPressLogin={nothing}
+    t={(key) => lookupIn('login', key)}
+  />
+);
+
 // A press that opens the next part of the view (a modal), by test id.
 type Scene = [view: string, element: ReactElement, opens: string[]];
 
 const scenes: Scene[] = [
-  [
-    'login',
-    <LoginView
-      key="login"
-      loading={false}
-      errorEmail={false}
-      errorPassword={false}
-      email=""
-      password=""
-      onChangeEmail={nothing}
-      onChangePassword={nothing}
-      onPressLogin={nothing}
-      t={(key) => lookupIn('login', key)}
-    />,
-    [],
-  ],
-  [
-    'login while signing in',
-    <LoginView
-      key="login-busy"
-      loading
-      errorEmail
-      errorPassword
-      email="a"
-      password="b"
-      onChangeEmail={nothing}
-      onChangePassword={nothing}
-      onPressLogin={nothing}
-      t={(key) => lookupIn('login', key)}
-    />,
-    [],
-  ],
+  ['login', loginView(false), []],
+  ['login while signing in', loginView(true), []],
   [
     'patrol car row',
     <PatrolCarItemView
