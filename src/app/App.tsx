@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadIconFonts } from '../components/iconFonts';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { awaitNoticeHost, NoticeHost, setUpLocalisation } from '../i18n';
@@ -20,6 +21,7 @@ const catalogue = setUpLocalisation();
 awaitNoticeHost();
 const client = startAppClient();
 const routeMap = buildRouteMap();
+void loadIconFonts();
 
 export function App() {
   return (
