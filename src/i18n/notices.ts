@@ -18,11 +18,15 @@ type ShownNotice = { type: NoticeStyle; text: string };
 
 // The toast library shows one notice at a time and drops one given while no host is mounted, so
 // notices wait here for their turn: one shows until its time is up or it is closed, then the next.
-// Until the app's start says that a host will come, there is no host to wait for, and each notice
-// goes to the library at once.
+// A notice that is showing or waiting already is not queued again: several requests that fail at
+// once tell the crew once. Until the app's start says that a host will come, there is no host to
+// wait for, and each notice goes to the library at once.
 let host: 'none' | 'coming' | 'mounted' = 'none';
-let showing = false;
+let showing: ShownNotice | undefined;
 const waiting: ShownNotice[] = [];
+
+const sameNotice = (one: ShownNotice | undefined, other: ShownNotice) =>
+  one?.type === other.type && one.text === other.text;
 
 function showToast({ type, text }: ShownNotice, onHide?: () => void): void {
   Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide });
@@ -30,11 +34,10 @@ function showToast({ type, text }: ShownNotice, onHide?: () => void): void {
 
 function showNext(): void {
   if (host !== 'mounted' || showing) return;
-  const next = waiting.shift();
-  if (!next) return;
-  showing = true;
-  showToast(next, () => {
-    showing = false;
+  showing = waiting.shift();
+  if (!showing) return;
+  showToast(showing, () => {
+    showing = undefined;
     showNext();
   });
 }
@@ -45,6 +48,7 @@ function showNotice(type: NoticeStyle, { message }: Notice): void {
     showToast(notice);
     return;
   }
+  if (sameNotice(showing, notice) || waiting.some((queued) => sameNotice(queued, notice))) return;
   waiting.push(notice);
   showNext();
 }
@@ -60,7 +64,7 @@ export function attachNoticeHost(): () => void {
   showNext();
   return () => {
     host = 'coming';
-    showing = false;
+    showing = undefined;
   };
 }
 

@@ -50,10 +50,13 @@ describe('notices', () => {
     // The texts handed to the toast library so far, in order.
     const handedOver = (showToast: jest.SpyInstance) => showToast.mock.calls.map(([{ text1 }]) => String(text1));
 
-    test('a notice raised while another shows waits until that one is closed or its time is up', () => {
+    test('a notice raised while another shows waits until that one is closed or its time is up, once', () => {
       const showToast = jest.spyOn(Toast, 'show');
       render(<NoticeHost />);
       act(() => {
+        toastError({ message: 'network_error:error' });
+        toastError({ message: 'Credenciales inválidas' as ReadyText });
+        // The same notice again, while it shows and while it waits: told once.
         toastError({ message: 'network_error:error' });
         toastError({ message: 'Credenciales inválidas' as ReadyText });
         toastSuccess({ message: 'update_location:success' });
@@ -73,6 +76,11 @@ describe('notices', () => {
         'Coordenadas actualizadas',
       ]);
       expect(screen.getByTestId('notice-success')).toHaveTextContent('Coordenadas actualizadasOK');
+
+      // Once it has gone, the same notice shows again.
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => toastError({ message: 'network_error:error' }));
+      expect(handedOver(showToast)).toHaveLength(4);
       showToast.mockRestore();
     });
 
