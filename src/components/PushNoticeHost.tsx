@@ -24,9 +24,10 @@ export function PushNoticeHost() {
   );
 
   const visible = shown.filter((notification) => !dismissed.includes(notification));
-  if (visible.length === 0) return null;
+  // Always there, so that screen readers announce each notice as it comes: it is drawn over the
+  // screen, outside the screen's reading order.
   return (
-    <View style={[styles.host, { top: top + 8 }]} testID="push-notice-host">
+    <View style={[styles.host, { top: top + 8 }]} aria-live="polite" testID="push-notice-host">
       {[...visible].reverse().map((notification) => (
         <PushNotice key={notification.notificationId} notification={notification} onTap={tap} onDismiss={dismiss} />
       ))}
