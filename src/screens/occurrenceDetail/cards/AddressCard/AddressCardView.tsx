@@ -66,6 +66,11 @@ export function AddressCardView({
   onPressUserImage,
   handleCloseModal,
 }: AddressCardViewProps) {
+  const mapsTarget = (style: StyleProp<ViewStyle>, testID: string, children: ReactNode) => (
+    <LabelledTarget onPress={openMaps} style={style} label={t('accessibility:open_map')} testID={testID}>
+      {children}
+    </LabelledTarget>
+  );
   return (
     <>
       <View style={[cardStyle.card, styles.card]} testID="address-card">
@@ -85,14 +90,11 @@ export function AddressCardView({
               />
             </LabelledTarget>
           ) : (
-            <LabelledTarget
-              onPress={openMaps}
-              style={styles.glyphArea}
-              label={t('accessibility:open_map')}
-              testID="address-card-left"
-            >
-              <MaterialCommunityIcons name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />
-            </LabelledTarget>
+            mapsTarget(
+              styles.glyphArea,
+              'address-card-left',
+              <MaterialCommunityIcons name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />,
+            )
           )}
           <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
             {varivaUserName ? (
@@ -121,14 +123,7 @@ export function AddressCardView({
               {arrow}
             </View>
           ) : (
-            <LabelledTarget
-              onPress={openMaps}
-              style={styles.arrowArea}
-              label={t('accessibility:open_map')}
-              testID="address-card-arrow"
-            >
-              {arrow}
-            </LabelledTarget>
+            mapsTarget(styles.arrowArea, 'address-card-arrow', arrow)
           )}
         </View>
         {showUpdateButton ? (
