@@ -7,9 +7,7 @@ import { Colors } from '@/theme';
 
 import { timelineBadge } from './timelineBadge';
 import { TimelinePicture } from './TimelinePicture';
-
-const BADGE_SIZE = 27;
-const DRAWING_SIZE = 15;
+import { DRAWING_SIZE, timelineRow } from './timelineRow';
 
 type PendingTimelineItemProps = {
   item: OutboxItem;
@@ -24,14 +22,14 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
   // Drawn as this app's own entries of its kind come back from the server.
   const badge = timelineBadge({ type: item.kind === 'photo' ? 'IMAGE' : 'LOG', source: null });
   return (
-    <View style={styles.row} testID={`pending-entry-${item.id}`}>
-      <View style={styles.trackColumn}>
-        <View style={[styles.badge, { borderColor: badge.fill }]}>
+    <View style={timelineRow.row} testID={`pending-entry-${item.id}`}>
+      <View style={timelineRow.trackColumn}>
+        <View style={[timelineRow.badge, styles.badge, { borderColor: badge.fill }]}>
           <VectorIcon name={badge.drawing} width={DRAWING_SIZE} height={DRAWING_SIZE} fill={Colors.silver} />
         </View>
         <View style={[styles.track, { borderColor: badge.track }]} />
       </View>
-      <View style={styles.body}>
+      <View style={timelineRow.body}>
         {item.kind === 'photo' ? (
           item.pictureUri ? (
             <TimelinePicture uri={item.pictureUri} label={t('pending_photo')} testID="pending-picture" faded />
@@ -73,20 +71,9 @@ function ItemAction({ label, onPress, testID }: ItemActionProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  trackColumn: { width: BADGE_SIZE, alignItems: 'center' },
   // Outlined, not filled: the entry is not on the server yet.
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { borderWidth: 2, borderStyle: 'dashed' },
   track: { flex: 1, width: 0, borderLeftWidth: 2, borderStyle: 'dashed' },
-  body: { flex: 1, marginLeft: 10, paddingTop: 4, paddingBottom: 16 },
   text: { color: Colors.silver, fontSize: 14 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   refusedRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4, gap: 16 },
