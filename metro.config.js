@@ -15,16 +15,29 @@ const buildOutput = new RegExp(`^${projectRoot}/(?:dist|e2e/dist(?:-[^/]+)?|benc
 
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], buildOutput);
 
-// An icon set's full glyph map (thousands of names) gives way to the app's subset of it, made by
-// `npm run glyphs` (scripts/glyphSubsets.ts); a set without a subset keeps its full map.
-const GLYPH_MAP = /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
+// An icon set's full glyph map (thousands of names) and font give way to the app's subsets of
+// them, made by `npm run glyphs` (scripts/glyphSubsets.ts); a set without a subset keeps its own.
+const ICON_SET_FILE =
+  /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/(?:glyphmaps\/(\w+)\.json|Fonts\/(\w+)\.ttf)$/;
 const GLYPH_SUBSETS = path.join(__dirname, 'src/components/glyphSubsets');
+
+function subsetOf(filePath) {
+  const [, glyphMap, font] = ICON_SET_FILE.exec(filePath) ?? [];
+  const subset = glyphMap || font ? path.join(GLYPH_SUBSETS, glyphMap ? `${glyphMap}.json` : `${font}.ttf`) : null;
+  return subset && existsSync(subset) ? subset : null;
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  const set = resolved.type === 'sourceFile' ? GLYPH_MAP.exec(resolved.filePath)?.[1] : undefined;
-  const subset = set && path.join(GLYPH_SUBSETS, `${set}.json`);
-  return subset && existsSync(subset) ? { type: 'sourceFile', filePath: subset } : resolved;
+  if (resolved.type === 'sourceFile') {
+    const subset = subsetOf(resolved.filePath);
+    return subset ? { type: 'sourceFile', filePath: subset } : resolved;
+  }
+  if (resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
+    const subset = subsetOf(resolved.filePaths[0]);
+    return subset ? { type: 'assetFiles', filePaths: [subset] } : resolved;
+  }
+  return resolved;
 };
 
 module.exports = config;

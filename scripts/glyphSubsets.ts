@@ -1,9 +1,10 @@
 // The glyphs the app draws from each icon font, read from the types: every string literal in
 // src/ whose expected type is a set's glyph-name union (a `name` prop, an icon table typed with
-// it) is a glyph of that set. The subsets in src/components/glyphSubsets/ replace the full glyph
-// maps in the bundles (metro.config.js), so the tens of thousands of unused names do not ship.
-// Run `npm run glyphs` after drawing a new glyph; a test checks the subsets are current.
-import { readFileSync, writeFileSync } from 'node:fs';
+// it) is a glyph of that set. The subsets in src/components/glyphSubsets/, a glyph map and a
+// font holding only those glyphs, replace the full ones in the bundles (metro.config.js), so the
+// tens of thousands of unused glyphs do not ship. Run `npm run glyphs` after drawing a new glyph;
+// a test checks the subsets are current.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import ts from 'typescript';
@@ -13,6 +14,7 @@ export const GLYPH_MAPS = join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
 );
+const FONTS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
 export const SUBSETS = join(ROOT, 'src/components/glyphSubsets');
 const ICON_SET_IMPORT = /^@expo\/vector-icons\/(\w+)$/;
 
@@ -114,10 +116,34 @@ export function usedGlyphs(): GlyphSubsets {
 
 export const subsetFile = (set: string) => join(SUBSETS, `${set}.json`);
 export const subsetText = (glyphs: GlyphMap) => `${JSON.stringify(glyphs, null, 2)}\n`;
+export const subsetFontFile = (set: string) => join(SUBSETS, `${set}.ttf`);
 
-if (require.main === module) {
+// The set's font cut down to the glyphs of the subset, by their code points.
+// Loaded when used: HarfBuzz's WebAssembly needs text decoders that the app's tests lack.
+export async function subsetFontBytes(set: string, glyphs: GlyphMap): Promise<Buffer> {
+  const { default: subsetFont } = await import('subset-font');
+  const text = String.fromCodePoint(...Object.values(glyphs));
+  return subsetFont(readFileSync(join(FONTS, `${set}.ttf`)), text, { targetFormat: 'truetype' });
+}
+
+// Writes the subsets, or with `--check` names those that differ from what would be written.
+async function writeSubsets(check: boolean): Promise<void> {
+  const stale: string[] = [];
   for (const [set, glyphs] of Object.entries(usedGlyphs())) {
-    writeFileSync(subsetFile(set), subsetText(glyphs));
-    process.stdout.write(`${set}: ${Object.keys(glyphs).length} glyphs\n`);
+    const files: [string, Buffer][] = [
+      [subsetFile(set), Buffer.from(subsetText(glyphs))],
+      [subsetFontFile(set), await subsetFontBytes(set, glyphs)],
+    ];
+    for (const [file, bytes] of files) {
+      if (!check) writeFileSync(file, bytes);
+      else if (!existsSync(file) || !readFileSync(file).equals(bytes)) stale.push(file);
+    }
+    if (!check) process.stdout.write(`${set}: ${Object.keys(glyphs).length} glyphs\n`);
+  }
+  if (stale.length) {
+    process.stderr.write(`Not current, run \`npm run glyphs\`: ${stale.join(', ')}\n`);
+    process.exitCode = 1;
   }
 }
+
+if (require.main === module) void writeSubsets(process.argv.includes('--check'));

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,10 +13,20 @@ beforeAll(() => {
 });
 
 test('the committed subsets are the glyphs the app draws (run `npm run glyphs` after drawing a new one)', () => {
-  const committed = readdirSync(SUBSETS).map((file) => file.replace(/\.json$/, ''));
+  const committed = readdirSync(SUBSETS)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.replace(/\.json$/, ''));
   expect(committed.sort()).toEqual(Object.keys(used).sort());
   for (const [set, glyphs] of Object.entries(used))
     expect(readFileSync(subsetFile(set), 'utf8')).toBe(subsetText(glyphs));
+});
+
+// The fonts are cut by HarfBuzz's WebAssembly, which needs text decoders that the app's test
+// environment lacks: the script checks them in a process of its own.
+test('each committed subset font holds the glyphs of its subset map', () => {
+  expect(() =>
+    execFileSync('npx', ['tsx', 'scripts/glyphSubsets.ts', '--check'], { cwd: join(__dirname, '..'), stdio: 'pipe' }),
+  ).not.toThrow();
 });
 
 // Each way the app names a glyph: a literal prop, a constant, the fallback of an `||`, an icon

@@ -7,7 +7,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the fonts loaded at start are those of every icon set the app draws', () => {
   // One glyph subset per set that app code imports (scripts/glyphSubsets.ts).
-  const drawnSets = readdirSync(join(__dirname, '../glyphSubsets')).map((file) => file.replace(/\.json$/, ''));
+  const drawnSets = readdirSync(join(__dirname, '../glyphSubsets'))
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.replace(/\.json$/, ''));
   expect(Object.keys(ICON_SETS).sort()).toEqual(drawnSets.sort());
 });
 
