@@ -90,6 +90,8 @@ test('offline, a message and a photo wait; closed and opened again, then online,
     true,
   );
   await pendingRows(page).nth(1).scrollIntoViewIfNeeded();
+  // Only the detail's own scroller moves: the page itself stays at its top.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: 'e2e/artifacts/pending.png' });
   expect(await received(request)).toMatchObject({ logs: [], photos: [] });
 
