@@ -10,6 +10,10 @@ import { readRecords, writeRecords, type MessageRecord, type OutboxRecord, type 
 
 type OutboxItemState = 'waiting' | 'sending' | 'refused';
 
+// After the request chain's own tries, an item that got no answer while the phone is online
+// (the server is down, not the network) is tried again this long after.
+export const OUTBOX_RETRY_MS = 30000;
+
 // One pending item as the timeline shows it.
 export type OutboxItem = { id: string; occurrenceId: string; state: OutboxItemState } & (
   { kind: 'message'; text: string } | { kind: 'photo'; pictureUri: string | null }
@@ -51,6 +55,7 @@ export function createOutbox(): Outbox {
   let sendingId: string | null = null;
   let draining: Promise<void> | undefined;
   let drainAgain = false;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let items: readonly OutboxItem[] = [];
   const listeners = new Set<() => void>();
 
@@ -145,11 +150,25 @@ export function createOutbox(): Outbox {
       sendingId = null;
       if (outcome === 'unsent') {
         publish();
+        if (online) retryLater();
         return;
       }
       if (outcome === 'delivered') await remove(next.id);
       else await update(next.id, { refused: true });
     }
+  }
+
+  function retryLater(): void {
+    if (retryTimer !== undefined) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      void drain();
+    }, OUTBOX_RETRY_MS);
+  }
+
+  function cancelRetry(): void {
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
   }
 
   // One drain at a time; a reason to send that comes meanwhile runs it once more.
@@ -206,6 +225,7 @@ export function createOutbox(): Outbox {
     },
     stop: () => {
       started = false;
+      cancelRetry();
       stopWatching?.();
       stopWatching = undefined;
       crew = null;

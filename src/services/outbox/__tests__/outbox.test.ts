@@ -11,7 +11,7 @@ import { reachability } from '../../../../test/fakes/reachability';
 import { secureStorage } from '../../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../../test/fakes/testClient';
 import { signInWithCar, startCrewChain, type CrewChain } from '../../../../test/integration/crewChain';
-import { createOutbox, type Outbox } from '../outbox';
+import { createOutbox, OUTBOX_RETRY_MS, type Outbox } from '../outbox';
 import { OUTBOX, type OutboxRecord } from '../records';
 
 // Occurrences of the checked-in car 2; 301 is dispatched to no car, so the server refuses it.
@@ -320,6 +320,26 @@ describe('the outbox, states and transitions', () => {
     expect(states()).toEqual(shown);
     expect(storedStates()).toEqual(kept);
     expect(delivered()).toEqual(server);
+  });
+});
+
+describe('the outbox, a server down while the phone is online', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('an item that got no answer is tried again after a while, with no change of network', async () => {
+    // Fake time that also runs on its own, so that the chain's own tries still go by.
+    jest.useFakeTimers({ advanceTimers: true });
+    harness.network = 'down';
+    await message('Gate open');
+    await harness.outbox.whenIdle();
+    expect(states()).toEqual(['message waiting']);
+
+    harness.network = 'up';
+    await jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS);
+    await harness.outbox.whenIdle();
+
+    expect(states()).toEqual([]);
+    expect(delivered()).toEqual(['201: Gate open']);
   });
 });
 
