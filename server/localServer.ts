@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import compression from 'compression';
 
+import { compressedFiles } from './compressedFiles';
 import { createCrewServer, type CrewServer, type CrewServerOptions } from './crewServer';
 import { startPhotoStore, type PhotoStore } from './photoStore';
 import { PUSH_EVENTS_PATH } from './pushRelay';
@@ -60,6 +61,7 @@ export async function startLocalServer({
   });
   // gzip or brotli for what the client accepts, when the type is worth it (scripts, pages, JSON).
   const compress = compression() as unknown as NodeMiddleware;
+  const compressedWebFiles = compressedFiles();
   const answer = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path === '/health') {
@@ -76,7 +78,7 @@ export async function startLocalServer({
       return;
     }
     if (webRoot && readable) {
-      void serveStatic(webRoot, req, res);
+      void serveStatic(webRoot, compressedWebFiles, req, res);
       return;
     }
     res.writeHead(404).end();

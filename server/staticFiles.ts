@@ -4,6 +4,8 @@ import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:
 
 import send from 'send';
 
+import type { CompressedFiles } from './compressedFiles';
+
 // The web export names these files by their content: a changed file has a new name.
 const CONTENT_NAMED_FOLDERS = ['/_expo/', '/assets/'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -26,11 +28,17 @@ export function fileInside(root: string, urlPath: string): string | null {
 
 // Serves the web build. A path that names no file gets the app's page (the app routes itself),
 // unless it asks for a file: a missing script, asset or icon is missing, not the page.
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveStatic(
+  root: string,
+  compressed: CompressedFiles,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const path = pathOf(req.url ?? '/');
   const requested = fileInside(root, path);
   if (requested && (await isFile(requested))) {
-    sendFile(req, res, requested, isContentNamed(path) ? IMMUTABLE : REVALIDATE);
+    if (!isContentNamed(path)) sendFile(req, res, requested, REVALIDATE);
+    else if (!compressed.answer(req, res, requested, IMMUTABLE)) sendFile(req, res, requested, IMMUTABLE);
     return;
   }
   if (!requested || isContentNamed(path) || extname(path) !== '') {

@@ -151,6 +151,33 @@ describe('answers are compressed when the client accepts it', () => {
     expect(unpack[encoding](bytes).toString()).toContain(content);
   });
 
+  // Compressed once in the background after its first request, then answered from memory.
+  async function answeredFromMemory(path: string, encoding: string) {
+    for (let attempt = 0; attempt < 200; attempt += 1) {
+      const answer = await raw(path, { 'accept-encoding': encoding });
+      if (answer.headers['content-length'] !== undefined) return answer;
+      await new Promise((next) => setTimeout(next, 10));
+    }
+    throw new Error(`${path} was never answered from memory in ${encoding}`);
+  }
+
+  test.each<['gzip' | 'br']>([['gzip'], ['br']])(
+    'a content-named script, once compressed, comes from memory in %s with its ETag',
+    async (encoding) => {
+      const path = '/_expo/static/js/entry-4f2a.js';
+      const { status, headers, bytes } = await answeredFromMemory(path, encoding);
+      expect([status, headers['content-encoding'], headers['cache-control'], headers.vary]).toEqual([
+        200,
+        encoding,
+        'public, max-age=31536000, immutable',
+        'Accept-Encoding',
+      ]);
+      expect(unpack[encoding](bytes).toString()).toBe(SCRIPT);
+      const again = await raw(path, { 'accept-encoding': encoding, 'if-none-match': String(headers.etag) });
+      expect([again.status, again.bytes.length]).toEqual([304, 0]);
+    },
+  );
+
   test('without accept-encoding the script comes as it is', async () => {
     const { headers, bytes } = await raw('/_expo/static/js/entry-4f2a.js');
     expect([headers['content-encoding'], bytes.toString()]).toEqual([undefined, SCRIPT]);
