@@ -8,9 +8,10 @@ import { print } from 'graphql';
 import { DEMO_CREW } from '../server/seed';
 import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
 
-// 100 crews polling the occurrence list for 20 s, twice, against the local server in its own
+// 100 crews polling the occurrence list for 20 s, three times, against the local server in its own
 // process on 127.0.0.1 (demo mode: the request record is on). Prints throughput, latency, errors
-// and the server's resident memory; the second run must not grow it by 20 MB or more.
+// and the server's resident memory. The first run warms the server up (its heap and compiled code
+// settle there); the third must not grow the memory by 20 MB or more over the second.
 
 const PORT = Number(process.env.BENCH_SERVER_LOAD_PORT ?? 4222);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -102,20 +103,19 @@ async function main(): Promise<void> {
     if (pid === undefined) throw new Error('The local server has no process id');
     const token = await crewToken();
     process.stdout.write(
-      `Server load: ${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, twice, at ${BASE}\n`,
+      `Server load: ${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, three times, at ${BASE}\n`,
     );
-    const before = await residentMegabytes(pid);
-    process.stdout.write(`  resident memory before: ${megabytes(before)}\n`);
-    const first = await pollLoad(token);
-    const afterFirst = await residentMegabytes(pid);
-    printRun('first run', first, afterFirst);
-    const second = await pollLoad(token);
-    const afterSecond = await residentMegabytes(pid);
-    printRun('second run', second, afterSecond);
-    const growth = afterSecond - afterFirst;
+    process.stdout.write(`  resident memory before: ${megabytes(await residentMegabytes(pid))}\n`);
+    const afterRuns: number[] = [];
+    for (const name of ['warm-up run', 'second run', 'third run']) {
+      const result = await pollLoad(token);
+      afterRuns.push(await residentMegabytes(pid));
+      printRun(name, result, afterRuns.at(-1) ?? 0);
+    }
+    const growth = (afterRuns[2] ?? 0) - (afterRuns[1] ?? 0);
     const within = growth < GROWTH_LIMIT_MB;
     process.stdout.write(
-      `  memory growth in the second run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
+      `  memory growth in the third run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
     );
     if (!within) process.exitCode = 1;
   } finally {
