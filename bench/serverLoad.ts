@@ -10,8 +10,8 @@ import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
 
 // 100 crews polling the occurrence list for 20 s, three times, against the local server in its own
 // process on 127.0.0.1 (demo mode: the request record is on). Prints throughput, latency, errors
-// and the server's resident memory. The first run warms the server up (its heap and compiled code
-// settle there); the third must not grow the memory by 20 MB or more over the second.
+// and the server's resident memory. A warm-up run comes first (the heap and the compiled code
+// settle there); then the second measured run must not grow the memory by 20 MB or more.
 
 const PORT = Number(process.env.BENCH_SERVER_LOAD_PORT ?? 4222);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -107,7 +107,7 @@ async function main(): Promise<void> {
     );
     process.stdout.write(`  resident memory before: ${megabytes(await residentMegabytes(pid))}\n`);
     const afterRuns: number[] = [];
-    for (const name of ['warm-up run', 'second run', 'third run']) {
+    for (const name of ['warm-up run', 'first run', 'second run']) {
       const result = await pollLoad(token);
       afterRuns.push(await residentMegabytes(pid));
       printRun(name, result, afterRuns.at(-1) ?? 0);
@@ -115,7 +115,7 @@ async function main(): Promise<void> {
     const growth = (afterRuns[2] ?? 0) - (afterRuns[1] ?? 0);
     const within = growth < GROWTH_LIMIT_MB;
     process.stdout.write(
-      `  memory growth in the third run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
+      `  memory growth in the second run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
     );
     if (!within) process.exitCode = 1;
   } finally {
