@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { prefetchSignedInScreens } from './routeScreens';
 import { LoadingView } from '../components/LoadingView';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
@@ -14,6 +15,8 @@ export async function routeFromStoredState(): Promise<void> {
   try {
     if (!(await isSignedIn())) {
       navigate('SignedOut');
+      // While the crew types, the screens past the login come.
+      prefetchSignedInScreens();
       return;
     }
     const patrolCarId = await hasPatrolCar();

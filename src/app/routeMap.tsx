@@ -3,14 +3,16 @@ import type { ComponentType } from 'react';
 
 import { lookup, type CatalogueKey } from '../i18n';
 import { HeaderLogoutButton } from './HeaderLogoutButton';
+import {
+  Camera,
+  Login,
+  OccurrenceDetail,
+  OccurrenceList,
+  PatrolCarList,
+  PhotoPreview,
+  PlaceImagesList,
+} from './routeScreens';
 import type { BranchName, ScreenName } from '../navigation/routes';
-import { Camera } from '../screens/camera';
-import { Login } from '../screens/login';
-import { OccurrenceDetail } from '../screens/occurrenceDetail';
-import { OccurrenceList } from '../screens/occurrenceList';
-import { PatrolCarList } from '../screens/patrolCarList';
-import { PhotoPreview } from '../screens/photoPreview';
-import { PlaceImagesList } from '../screens/placeImagesList';
 
 export type ScreenEntry = {
   name: ScreenName;
