@@ -1,10 +1,12 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults, which keep the
 // import and export statements that tree shaking needs (turned on for production exports in
-// .env.production); a block list that keeps build output out of Metro's file crawl; and the
-// icon sets' glyph maps cut down to the glyphs the app draws.
+// .env.production); a block list that keeps build output out of Metro's file crawl; the icon
+// sets' glyph maps cut down to the glyphs the app draws; and, on the phones, builds that tree
+// shaking can cut and no web-only Sentry code.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
+const { withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -27,8 +29,29 @@ function subsetOf(filePath) {
   return subset && existsSync(subset) ? subset : null;
 }
 
+// Native resolves a package by its `react-native`, `browser` and `main` fields, so graphql-tag comes
+// as its CommonJS build, whose `require('graphql')` keeps every export of graphql in the bundle; its
+// ES module build (the one the web gets) imports only what it uses, so tree shaking drops the rest.
+const ES_MODULES_ON_NATIVE = new Set(['graphql-tag']);
+
+function resolve(context, moduleName, platform) {
+  if (platform === 'web' || !ES_MODULES_ON_NATIVE.has(moduleName)) {
+    return context.resolveRequest(context, moduleName, platform);
+  }
+  return context.resolveRequest({ ...context, mainFields: ['module', ...context.mainFields] }, moduleName, platform);
+}
+
+// Sentry's web feedback widget is dead code on a phone (the app shows none, and the native SDK never
+// calls it), but the browser SDK builds its two feedback integrations when it loads: the files that
+// build them go too, or the phone would call a builder that is not there.
+const WEB_FEEDBACK =
+  /\/node_modules\/(?:@sentry-internal\/feedback\/|@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$)/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  const resolved = resolve(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile' && WEB_FEEDBACK.test(resolved.filePath)) {
+    return { type: 'empty' };
+  }
   if (resolved.type === 'sourceFile') {
     const subset = subsetOf(resolved.filePath);
     return subset ? { type: 'sourceFile', filePath: subset } : resolved;
@@ -40,4 +63,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-module.exports = config;
+// Sentry's web session replay is dead code on a phone (the app records no replays, and on native the
+// SDK's replay integration is a no-op): Sentry's resolver leaves it out of the Android and iOS bundles.
+module.exports = withSentryResolver(config);
