@@ -1,4 +1,11 @@
-import { captureException, captureMessage, init, setUser } from '@sentry/react-native';
+import { init } from '@sentry/react-native';
+// The same functions as @sentry/react-native's (both pass on @sentry/core's), taken from
+// @sentry/react so that its module is the first of Sentry's that tree shaking visits, which goes
+// through a module's imports last to first: so it has cut @sentry/react down to what the phone SDK
+// uses before it reaches @sentry/browser, and the browser SDK's exports that only @sentry/react
+// passed on (the web's tracing and integrations) leave the Android and iOS bundles.
+// eslint-disable-next-line import/order
+import { captureException, captureMessage, setUser } from '@sentry/react';
 
 import type { ErrorReportingSdk } from './types';
 

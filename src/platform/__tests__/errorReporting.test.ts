@@ -1,13 +1,10 @@
+import { captureException, captureMessage, setUser } from '@sentry/react';
 import { init } from '@sentry/react-native';
 
 import { errorReporting } from '../errorReporting';
 
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  captureException: jest.fn(),
-  captureMessage: jest.fn(),
-  setUser: jest.fn(),
-}));
+jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+jest.mock('@sentry/react', () => ({ captureException: jest.fn(), captureMessage: jest.fn(), setUser: jest.fn() }));
 
 type InitOptions = NonNullable<Parameters<typeof init>[0]>;
 type Integration = { name: string };
@@ -34,4 +31,15 @@ test('session replay and the feedback widget stay off', () => {
   ];
   const chosen = (options.integrations as (all: Integration[]) => Integration[])(defaults);
   expect(chosen.map(({ name }) => name)).toEqual(['InboundFilters', 'ReactNativeErrorHandlers']);
+});
+
+const failure = new Error('upload failed');
+
+test.each([
+  ['an error', () => errorReporting.captureException(failure), captureException, failure],
+  ['a message', () => errorReporting.captureMessage('outbox stuck'), captureMessage, 'outbox stuck'],
+  ['the signed-in user, by id only', () => errorReporting.setUser('crew-7'), setUser, { id: 'crew-7' }],
+])('%s goes to the SDK', (_case, report, sdkCall, sent) => {
+  report();
+  expect(sdkCall).toHaveBeenCalledWith(sent);
 });
