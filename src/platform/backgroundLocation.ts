@@ -1,5 +1,11 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import {
+  Accuracy,
+  type LocationObject,
+  type LocationTaskOptions,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
+import { defineTask } from 'expo-task-manager';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { fixOf } from './locationFix';
@@ -14,22 +20,22 @@ const TASK_NAME = 'vtr-background-location';
 const UPDATE_INTERVAL_MS = 20000;
 
 type FixesListener = (fixes: PositionFix[]) => void;
-type TaskData = { locations: Location.LocationObject[] };
+type TaskData = { locations: LocationObject[] };
 
 const listeners = new Set<FixesListener>();
 let holders = 0;
 
 // Defined when the bundle loads, as the task manager requires, also when the system starts the
 // app in the background for a delivery.
-TaskManager.defineTask<TaskData>(TASK_NAME, async ({ data, error }) => {
+defineTask<TaskData>(TASK_NAME, async ({ data, error }) => {
   if (error || !data) return;
   const fixes = data.locations.map(fixOf);
   listeners.forEach((listener) => listener(fixes));
 });
 
-function options({ title, body }: BackgroundNotice): Location.LocationTaskOptions {
+function options({ title, body }: BackgroundNotice): LocationTaskOptions {
   return {
-    accuracy: Location.Accuracy.Balanced,
+    accuracy: Accuracy.Balanced,
     timeInterval: UPDATE_INTERVAL_MS,
     // A parked car must keep the updates coming: they are what wakes the app.
     distanceInterval: 0,
@@ -42,14 +48,14 @@ function options({ title, body }: BackgroundNotice): Location.LocationTaskOption
 
 let retryWhenActive: NativeEventSubscription | undefined;
 
-const stopUpdates = () => void Location.stopLocationUpdatesAsync(TASK_NAME).catch(() => undefined);
+const stopUpdates = () => void stopLocationUpdatesAsync(TASK_NAME).catch(() => undefined);
 
 // Android refuses the foreground service while the app is not in the foreground, as while the
 // permission prompt covers it: a refused start is tried again at once if the app is back, and
 // else when it next comes back. A start that keeps failing leaves the app without background
 // updates, which is nothing to tell the crew.
 function startUpdates(notice: BackgroundNotice, triedAgain = false): void {
-  Location.startLocationUpdatesAsync(TASK_NAME, options(notice)).then(
+  startLocationUpdatesAsync(TASK_NAME, options(notice)).then(
     () => {
       // Released while it was starting.
       if (holders === 0) stopUpdates();

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
+import { canOpenURL, openURL } from 'expo-linking';
 
 import type { MapsLinking } from './types';
 
 export const mapsLinking: MapsLinking = {
-  canOpen: (uri) => Linking.canOpenURL(uri),
+  canOpen: (uri) => canOpenURL(uri),
   open: async (uri) => {
-    await Linking.openURL(uri);
+    await openURL(uri);
   },
 };

@@ -1,5 +1,5 @@
 import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
+import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import type { PermissionResponse } from 'expo-location';
 
 import type { PermissionKind, PermissionResult, Permissions } from './types';
@@ -23,7 +23,7 @@ function expoPermission(check: () => Promise<PermissionResponse>, request: () =>
 const noPermissionNeeded = async (): Promise<PermissionResult> => 'authorized';
 
 const calls: Record<PermissionKind, PermissionCalls> = {
-  location: expoPermission(Location.getForegroundPermissionsAsync, Location.requestForegroundPermissionsAsync),
+  location: expoPermission(getForegroundPermissionsAsync, requestForegroundPermissionsAsync),
   camera: expoPermission(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync),
   storage: { check: noPermissionNeeded, request: noPermissionNeeded },
 };

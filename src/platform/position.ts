@@ -1,4 +1,10 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  type LocationSubscription,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  watchPositionAsync,
+} from 'expo-location';
 import { AppState } from 'react-native';
 
 import { onBackgroundFixes } from './backgroundLocation';
@@ -14,17 +20,17 @@ function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-const accuracyOf = (highAccuracy: boolean) => (highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced);
+const accuracyOf = (highAccuracy: boolean) => (highAccuracy ? Accuracy.High : Accuracy.Balanced);
 
 async function currentFix({ highAccuracy, maximumAgeMs }: PositionRequest): Promise<PositionFix> {
   if (maximumAgeMs !== undefined) {
-    const recent = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
+    const recent = await getLastKnownPositionAsync({ maxAge: maximumAgeMs });
     if (recent) return fixOf(recent);
   }
-  return fixOf(await Location.getCurrentPositionAsync({ accuracy: accuracyOf(highAccuracy) }));
+  return fixOf(await getCurrentPositionAsync({ accuracy: accuracyOf(highAccuracy) }));
 }
 
-type RunningWatch = { subscription: Promise<Location.LocationSubscription | undefined>; offBackground: () => void };
+type RunningWatch = { subscription: Promise<LocationSubscription | undefined>; offBackground: () => void };
 
 const watches = new Map<PositionWatchId, RunningWatch>();
 let lastWatchId = 0;
@@ -36,7 +42,7 @@ export const position: PositionService = {
     const report = (event: PositionWatchEvent) => {
       if (watches.has(id)) listener(event);
     };
-    const subscription = Location.watchPositionAsync(
+    const subscription = watchPositionAsync(
       { accuracy: accuracyOf(highAccuracy), distanceInterval: distanceFilterMetres },
       (location) => report({ kind: 'reading', fix: fixOf(location) }),
       (message) => report({ kind: 'failure', failure: new Error(message) }),

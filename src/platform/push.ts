@@ -9,7 +9,19 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  type Notification,
+  type NotificationRequest,
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  dismissNotificationAsync,
+  getLastNotificationResponse,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { textsOf } from './pushData';
 import type { PushMessage, PushService, TappedNotification } from './types';
@@ -19,7 +31,7 @@ import type { PushMessage, PushService, TappedNotification } from './types';
 
 // The sounds are .wav resources: Android finds them by their base name, iOS by the file name.
 const SOUND_EXTENSION = '.wav';
-const IMPORTANCE = { high: Notifications.AndroidImportance.HIGH } as const;
+const IMPORTANCE = { high: AndroidImportance.HIGH } as const;
 
 type MessageListener = (message: PushMessage) => void;
 
@@ -53,13 +65,13 @@ const remoteTapOf = (remote: RemoteMessage): TappedNotification => ({
   data: textsOf(remote.data),
 });
 
-const localTapOf = ({ request }: Notifications.Notification): TappedNotification => ({
+const localTapOf = ({ request }: Notification): TappedNotification => ({
   notificationId: request.identifier,
   data: textsOf(request.content.data),
 });
 
 // expo-notifications also sees the remote notifications on iOS; Firebase answers for those.
-function isRemote({ trigger }: Notifications.NotificationRequest): boolean {
+function isRemote({ trigger }: NotificationRequest): boolean {
   return trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
 }
 
@@ -74,7 +86,7 @@ if (messaging) {
 
 // While the app is in the foreground the system shows only the app's own notifications: a remote
 // one reaches the app as a message, which the app shows itself.
-Notifications.setNotificationHandler({
+setNotificationHandler({
   handleNotification: async ({ request }) => {
     const own = !isRemote(request);
     return { shouldShowBanner: own, shouldShowList: own, shouldPlaySound: own, shouldSetBadge: false };
@@ -89,7 +101,7 @@ function onForegroundMessages(wanted: (remote: RemoteMessage) => boolean, listen
 }
 
 export const push: PushService = {
-  allowNotifications: async () => void (await Notifications.requestPermissionsAsync()),
+  allowNotifications: async () => void (await requestPermissionsAsync()),
   token: async () => {
     if (!messaging) throw new Error('This build has no Firebase messaging');
     return getToken(messaging);
@@ -98,9 +110,9 @@ export const push: PushService = {
   launchNotification: async () => {
     const remote = messaging ? await getInitialNotification(messaging) : null;
     if (remote) return remoteTapOf(remote);
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     // Kept by the phone until cleared: a later start would open it again.
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     return response && !isRemote(response.notification.request) ? localTapOf(response.notification) : null;
   },
   onForegroundNotification: (listener) => onForegroundMessages(hasNotification, listener),
@@ -116,10 +128,10 @@ export const push: PushService = {
     const offRemote = messaging
       ? onNotificationOpenedApp(messaging, (remote) => listener(remoteTapOf(remote)))
       : () => undefined;
-    const localTaps = Notifications.addNotificationResponseReceivedListener(({ notification }) => {
+    const localTaps = addNotificationResponseReceivedListener(({ notification }) => {
       if (isRemote(notification.request)) return;
       // A tap heard here is also the phone's last response, which the next start would open again.
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
       listener(localTapOf(notification));
     });
     return () => {
@@ -129,7 +141,7 @@ export const push: PushService = {
   },
   createChannels: async (channels) => {
     for (const { id, name, description, importance, sound } of channels) {
-      await Notifications.setNotificationChannelAsync(id, {
+      await setNotificationChannelAsync(id, {
         name,
         description,
         importance: IMPORTANCE[importance],
@@ -140,11 +152,11 @@ export const push: PushService = {
   // The small icon is the build's own: expo-notifications puts the one that app.config.ts names
   // on every notification.
   display: async ({ notificationId, title, body, data, sound, channelId, color }) => {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: notificationId,
       content: { title, body, data, sound: `${sound}${SOUND_EXTENSION}`, color },
       trigger: { channelId },
     });
   },
-  remove: (notificationId) => Notifications.dismissNotificationAsync(notificationId),
+  remove: (notificationId) => dismissNotificationAsync(notificationId),
 };

@@ -1,10 +1,15 @@
-import * as ExpoScreenOrientation from 'expo-screen-orientation';
+import {
+  Orientation,
+  OrientationLock,
+  addOrientationChangeListener,
+  getOrientationAsync,
+  lockAsync,
+  unlockAsync,
+} from 'expo-screen-orientation';
 
 import type { OrientationName, OrientationService } from './types';
 
-const { Orientation, OrientationLock } = ExpoScreenOrientation;
-
-const NAMES: Record<ExpoScreenOrientation.Orientation, OrientationName> = {
+const NAMES: Record<Orientation, OrientationName> = {
   [Orientation.UNKNOWN]: 'UNKNOWN',
   [Orientation.PORTRAIT_UP]: 'PORTRAIT',
   [Orientation.PORTRAIT_DOWN]: 'PORTRAITUPSIDEDOWN',
@@ -15,14 +20,14 @@ const NAMES: Record<ExpoScreenOrientation.Orientation, OrientationName> = {
 const ignore = () => undefined;
 
 export const screenOrientation: OrientationService = {
-  current: async () => NAMES[await ExpoScreenOrientation.getOrientationAsync()],
+  current: async () => NAMES[await getOrientationAsync()],
   onChange: (listener) => {
-    const subscription = ExpoScreenOrientation.addOrientationChangeListener(({ orientationInfo }) =>
+    const subscription = addOrientationChangeListener(({ orientationInfo }) =>
       listener(NAMES[orientationInfo.orientation]),
     );
     return () => subscription.remove();
   },
-  lockPortrait: () => void ExpoScreenOrientation.lockAsync(OrientationLock.PORTRAIT_UP).catch(ignore),
-  lockLandscape: () => void ExpoScreenOrientation.lockAsync(OrientationLock.LANDSCAPE).catch(ignore),
-  unlockAll: () => void ExpoScreenOrientation.unlockAsync().catch(ignore),
+  lockPortrait: () => void lockAsync(OrientationLock.PORTRAIT_UP).catch(ignore),
+  lockLandscape: () => void lockAsync(OrientationLock.LANDSCAPE).catch(ignore),
+  unlockAll: () => void unlockAsync().catch(ignore),
 };

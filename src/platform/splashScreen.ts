@@ -1,4 +1,4 @@
-import * as ExpoSplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 import type { SplashScreen } from './types';
 
@@ -6,6 +6,6 @@ import type { SplashScreen } from './types';
 const ignore = () => undefined;
 
 export const splashScreen: SplashScreen = {
-  keepVisible: () => void ExpoSplashScreen.preventAutoHideAsync().catch(ignore),
-  hide: () => void ExpoSplashScreen.hideAsync().catch(ignore),
+  keepVisible: () => void preventAutoHideAsync().catch(ignore),
+  hide: () => void hideAsync().catch(ignore),
 };
