@@ -2,7 +2,7 @@
 // import and export statements that tree shaking needs (turned on for production exports in
 // .env.production); a block list that keeps build output out of Metro's file crawl; the icon
 // sets' glyph maps cut down to the glyphs the app draws; and, on the phones, builds that tree
-// shaking can cut and no web-only Sentry code.
+// shaking can cut and none of the Sentry code that they never run.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
@@ -41,15 +41,17 @@ function resolve(context, moduleName, platform) {
   return context.resolveRequest({ ...context, mainFields: ['module', ...context.mainFields] }, moduleName, platform);
 }
 
-// Sentry's web feedback widget is dead code on a phone (the app shows none, and the native SDK never
-// calls it), but the browser SDK builds its two feedback integrations when it loads: the files that
-// build them go too, or the phone would call a builder that is not there.
-const WEB_FEEDBACK =
-  /\/node_modules\/(?:@sentry-internal\/feedback\/|@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$)/;
+// Sentry code that a phone never runs: the feedback widgets (the app shows none); the touch
+// boundary, which, like the phone SDK's widget, only Sentry.wrap uses, and the app does not call
+// it; the Hermes profiler, which starts only with a profilesSampleRate, and the app sets none. The
+// browser SDK builds its two feedback integrations when it loads, so the files that build them go
+// too, or the phone would call a builder that is not there.
+const SENTRY_UNUSED_ON_PHONES =
+  /\/node_modules\/(?:@sentry-internal\/feedback\/|@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$|@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$))/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
-  if (platform !== 'web' && resolved.type === 'sourceFile' && WEB_FEEDBACK.test(resolved.filePath)) {
+  if (platform !== 'web' && resolved.type === 'sourceFile' && SENTRY_UNUSED_ON_PHONES.test(resolved.filePath)) {
     return { type: 'empty' };
   }
   if (resolved.type === 'sourceFile') {

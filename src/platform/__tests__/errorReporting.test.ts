@@ -18,10 +18,12 @@ test('the phone SDK starts with the key and without personal data', () => {
   expect(startedOptions()).toMatchObject({ dsn: 'https://key@reports.example/1', sendDefaultPii: false });
 });
 
-test('session replay and the feedback widget stay off', () => {
+// The Android and iOS bundles leave out Sentry's replay, feedback and profiling code (metro.config.js).
+test('session replay, profiling and the feedback widget stay off', () => {
   const options = startedOptions();
   expect(options.replaysSessionSampleRate).toBeUndefined();
   expect(options.replaysOnErrorSampleRate).toBeUndefined();
+  expect(options.profilesSampleRate).toBeUndefined();
   const defaults: Integration[] = [
     { name: 'InboundFilters' },
     { name: 'MobileReplay' },
