@@ -5,16 +5,16 @@ import {
   expect,
   openCamera,
   openCheckedIn,
-  putOccurrence103InPlace,
   pushTokenRegistered,
+  putOccurrence103InPlace,
   signIn,
   storageKeys,
   storeBeforeLoad,
   test,
+  VTR_01,
+  VTR_03,
 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
-const VTR_03 = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 type Impact = (typeof IMPACTS)[number];
 

@@ -1,8 +1,7 @@
-import { expect, openCheckedIn, test } from './fixtures';
+import { expect, openCheckedIn, test, VTR_01 } from './fixtures';
 
 // Car 1 of the seed. Its occurrence 102 is at account 5002: in maintenance, characteristics
 // 4, 5 and 6, disarmed, and three additional features (two SVG pictures, one PNG).
-const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const OCCURRENCE_ID = '102';
 const ENTRIES = [
   'In maintenance',
@@ -17,7 +16,7 @@ const ENTRIES = [
 
 test.describe('the account features card', () => {
   test.beforeEach(async ({ page, request }) => {
-    await openCheckedIn(page, request, CAR);
+    await openCheckedIn(page, request, VTR_01);
     await page.getByTestId(`occurrence-${OCCURRENCE_ID}`).click();
   });
 

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test, VTR_03 } from './fixtures';
 
-const CAR = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
 const SITE = { latitude: -27.5969, longitude: -48.5495 };
 const PUSH_TOKEN_KEY = 'push-token';
 
@@ -35,14 +34,14 @@ test.beforeEach(async ({ context }) => {
 test("a check-in sends the browser's position and registers its push token", async ({ page, request }) => {
   await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
   await page.goto('/');
-  await page.getByTestId(`patrol-car-${CAR.id}`).click();
+  await page.getByTestId(`patrol-car-${VTR_03.id}`).click();
   await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
 
   await expect
     .poll(() => positionsOf(request))
     .toContainEqual({
       login: 'crew1@demo.local',
-      patrolCarId: CAR.id,
+      patrolCarId: VTR_03.id,
       latitude: '-27.5969',
       longitude: '-48.5495',
       at: expect.any(Number),
@@ -61,10 +60,10 @@ test("a check-in sends the browser's position and registers its push token", asy
 });
 
 test("a dispatch brings a notice, and a tap on it opens the occurrence's detail", async ({ page, request }) => {
-  await openCheckedIn(page, request, CAR);
+  await openCheckedIn(page, request, VTR_03);
   await pushTokenRegistered(page, request);
 
-  await request.post('/admin/dispatch', { data: { patrolCarId: CAR.id, occurrenceId: '301' } });
+  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
   const notice = page.getByTestId('push-notice');
   await expect(notice).toContainText('New occurrence');
   await expect(notice).toContainText('Escola Pequeno Príncipe: Not armed at closing time');
@@ -77,28 +76,28 @@ test("a dispatch brings a notice, and a tap on it opens the occurrence's detail"
 });
 
 test('a cancellation brings its own notice', async ({ page, request }) => {
-  await openCheckedIn(page, request, CAR);
+  await openCheckedIn(page, request, VTR_03);
   await pushTokenRegistered(page, request);
 
-  await request.post('/admin/dispatch', { data: { patrolCarId: CAR.id, occurrenceId: '301' } });
+  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
   await request.post('/admin/cancel', { data: { occurrenceId: '301' } });
   await expect(page.getByTestId('push-notice').filter({ hasText: 'Occurrence cancelled' })).toBeVisible();
 });
 
 test('every 60 s a keep-alive sends the car alone', async ({ page, request }) => {
   await page.clock.install();
-  await openCheckedIn(page, request, CAR);
+  await openCheckedIn(page, request, VTR_03);
   await expect.poll(async () => (await positionsOf(request)).length).toBe(1);
 
   await page.clock.runFor(60_000);
   await expect
     .poll(() => positionsOf(request))
-    .toContainEqual(expect.objectContaining({ patrolCarId: CAR.id, latitude: null, longitude: null }));
+    .toContainEqual(expect.objectContaining({ patrolCarId: VTR_03.id, latitude: null, longitude: null }));
 });
 
 test('after the logout no more positions reach the server', async ({ page, request, context }) => {
   await page.clock.install();
-  await openCheckedIn(page, request, CAR);
+  await openCheckedIn(page, request, VTR_03);
   await expect.poll(async () => (await positionsOf(request)).length).toBe(1);
 
   await page.getByTestId('logout-button').click();

@@ -45,6 +45,11 @@ export const CREW_TWO = { email: 'crew2@demo.local', password: 'patrol-two' };
 
 export type SeededCar = { id: string; description: string; plates: string };
 
+// Cars 1 and 2 each hold occurrences of their own; car 3 holds none.
+export const VTR_01: SeededCar = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+export const VTR_02: SeededCar = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
+export const VTR_03: SeededCar = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
+
 export async function storeBeforeLoad(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

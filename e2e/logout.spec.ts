@@ -1,13 +1,11 @@
-import { expect, openCheckedIn, storageKeys, test } from './fixtures';
+import { expect, openCheckedIn, storageKeys, test, VTR_01 } from './fixtures';
 import { tokenFingerprint } from '../server/record';
-
-const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 
 test('the logout button on the occurrence list signs out through the server and shows the login', async ({
   page,
   request,
 }) => {
-  const token = await openCheckedIn(page, request, CAR);
+  const token = await openCheckedIn(page, request, VTR_01);
   await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
 
   await page.getByTestId('logout-button').click();

@@ -1,6 +1,5 @@
-import { expect, graphql, openCheckedIn, test } from './fixtures';
+import { expect, graphql, openCheckedIn, test, VTR_01 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const CHANGE_STATUS =
   'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
 

@@ -3,10 +3,8 @@ import { join, resolve } from 'node:path';
 
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test } from './fixtures';
+import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test, VTR_01, VTR_02 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
-const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 const MESSAGE = 'Gate forced, waiting for the owner';
 const PHOTO_STORE = `http://127.0.0.1:${process.env.E2E_PHOTO_PORT ?? 4124}`;
 const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');

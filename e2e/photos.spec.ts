@@ -1,6 +1,4 @@
-import { expect, openCamera, openCheckedIn, test } from './fixtures';
-
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
+import { expect, openCamera, openCheckedIn, test, VTR_01 } from './fixtures';
 
 test('a photo from the camera is uploaded and shows first in the timeline', async ({ page, context, request }) => {
   await context.grantPermissions(['camera']);

@@ -1,7 +1,6 @@
-import { expect, openCheckedIn, test } from './fixtures';
+import { expect, openCheckedIn, test, VTR_01 } from './fixtures';
 
 // The seed's occurrence 101 on car 1 is at account 5001, with five place images; the second has ten lines.
-const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const OCCURRENCE_ID = '101';
 const SECOND_DESCRIPTION_FIRST_LINE = 'Side gate seen from the street.';
 const SECOND_DESCRIPTION_LAST_LINE = 'Close the gate again when leaving.';
@@ -15,7 +14,7 @@ const DESCRIPTIONS = [
 
 test.describe('the place images', () => {
   test.beforeEach(async ({ page, request }) => {
-    await openCheckedIn(page, request, CAR);
+    await openCheckedIn(page, request, VTR_01);
     await page.getByTestId(`occurrence-${OCCURRENCE_ID}`).click();
   });
 

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openCheckedIn, pushTokenRegistered, test } from './fixtures';
+import { expect, openCheckedIn, pushTokenRegistered, test, VTR_03 } from './fixtures';
 
-// Car 3 has no occurrence of its own; 301 is held by the centre, which dispatches it.
-const CAR = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
 // How long a heads-up notice stays, as the app has it.
 const HEADS_UP_MS = 6000;
 
@@ -21,9 +19,10 @@ async function dragNotice(page: Page, by: { x: number; y: number }): Promise<voi
 test.describe("the browser's push notice", () => {
   test.beforeEach(async ({ page, request }) => {
     await page.clock.install();
-    await openCheckedIn(page, request, CAR);
+    await openCheckedIn(page, request, VTR_03);
     await pushTokenRegistered(page, request);
-    await request.post('/admin/dispatch', { data: { patrolCarId: CAR.id, occurrenceId: '301' } });
+    // Car 3 has no occurrence of its own; 301 is held by the centre, which dispatches it.
+    await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
     await expect(notice(page)).toContainText('New occurrence');
   });
 

@@ -1,6 +1,5 @@
-import { CREW_ONE, expect, graphql, openCheckedIn, test } from './fixtures';
+import { CREW_ONE, expect, graphql, openCheckedIn, test, VTR_01 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const SIGN_IN =
   'mutation ($email: String!, $password: String!) { signinUser(email: $email, password: $password, type: VTR) { token } }';
 // The server's refusals of one e-mail before it slows its sign-ins (in test mode as in the others).

@@ -8,6 +8,8 @@ import {
   storageKeys,
   storeBeforeLoad,
   test,
+  VTR_02,
+  VTR_03,
 } from './fixtures';
 
 const SEEDED_CARS = ['VTR 01', 'VTR 02', 'VTR 03', 'VTR 05'];
@@ -104,11 +106,11 @@ test.describe('patrol car selection', () => {
       storageKeys,
     );
     expect(stored[0]).toBe('2');
-    expect(JSON.parse(stored[1]!)).toEqual({ id: '2', description: 'VTR 02', plates: 'ABC1D23' });
+    expect(JSON.parse(stored[1]!)).toEqual(VTR_02);
   });
 
   test('a car that another login holds is refused and the list shows again', async ({ page, request }) => {
-    await checkIn(request, { id: '3', description: 'VTR 03', plates: 'JKL7M89' }, CREW_TWO);
+    await checkIn(request, VTR_03, CREW_TWO);
     await page.goto('/');
     await page.getByTestId('patrol-car-3').click();
 

@@ -1,6 +1,4 @@
-import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
-
-const CAR = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
+import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test, VTR_02 } from './fixtures';
 
 test.describe('start-up routing', () => {
   test('nothing stored opens the login', async ({ page }) => {
@@ -9,7 +7,7 @@ test.describe('start-up routing', () => {
   });
 
   test('a token and a car open the occurrences', async ({ page, request }) => {
-    await openCheckedIn(page, request, CAR);
+    await openCheckedIn(page, request, VTR_02);
     await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
     await expect(page.getByText('VTR 02 : ABC1D23')).toBeVisible();
   });
@@ -42,7 +40,7 @@ test.describe('language from the browser locale', () => {
     test.describe(locale, () => {
       test.use({ locale });
       test(`shows "${title}"`, async ({ page, request }) => {
-        await openCheckedIn(page, request, CAR);
+        await openCheckedIn(page, request, VTR_02);
         await expect(page.getByRole('heading', { name: title })).toBeVisible();
       });
     });

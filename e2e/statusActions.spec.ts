@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, graphql, openCheckedIn, test, type SeededCar } from './fixtures';
+import { expect, graphql, openCheckedIn, type SeededCar, test, VTR_01, VTR_02 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
-const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 // Occurrence 201's restricted site, and positions about 200 m and 2 km from it.
 const NEAR_SITE_201 = { latitude: -27.5984, longitude: -48.5204, accuracy: 10 };
 const FAR_FROM_SITE_201 = { latitude: -27.62, longitude: -48.5204, accuracy: 10 };

@@ -1,9 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 
-import { CREW_ONE, expect, graphql, openCheckedIn, putOccurrence103InPlace, receivedByServer, test } from './fixtures';
+import {
+  CREW_ONE,
+  expect,
+  graphql,
+  openCheckedIn,
+  putOccurrence103InPlace,
+  receivedByServer,
+  test,
+  VTR_01,
+  VTR_02,
+} from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
-const VTR_02 = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
 const CONNECTION_ERROR = 'Connection error. Try Again.';
 
 // The requests that these tests make fail are no fault of the page.

@@ -1,6 +1,5 @@
-import { expect, openCheckedIn, test } from './fixtures';
+import { expect, openCheckedIn, test, VTR_01 } from './fixtures';
 
-const VTR_01 = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
 const WEB_MAP = 'https://www.openstreetmap.org/';
 
 // `dispatched`: the centre dispatches the occurrence to the car first.
