@@ -17,10 +17,14 @@ export function PushNoticeHost() {
   const [dismissed, setDismissed] = useState<readonly TrayNotification[]>([]);
   const { top } = useSafeAreaInsets();
 
+  // Stable, so that a notice's own timer does not start again whenever another comes or goes.
   const dismiss = useCallback(
     (notification: TrayNotification) =>
-      setDismissed((before) => [...before.filter((earlier) => shown.includes(earlier)), notification]),
-    [shown],
+      setDismissed((before) => [
+        ...before.filter((earlier) => notificationTray.shown().includes(earlier)),
+        notification,
+      ]),
+    [],
   );
 
   const visible = shown.filter((notification) => !dismissed.includes(notification));

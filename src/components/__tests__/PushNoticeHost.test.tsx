@@ -102,5 +102,16 @@ describe('PushNoticeHost', () => {
       act(() => notificationTray.show([{ ...DISPATCH, body: 'Escola: Door open' }]));
       expect(screen.getByText('Escola: Door open')).toBeOnTheScreen();
     });
+
+    test('a notice that comes later leaves the earlier one its own time', () => {
+      render(<PushNoticeHost />);
+      act(() => notificationTray.show([DISPATCH]));
+      act(() => jest.advanceTimersByTime(HEADS_UP_MS - 1));
+      act(() => notificationTray.show([DISPATCH, CANCELLATION]));
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('New occurrence')).toBeNull();
+      expect(screen.getByText('Occurrence cancelled')).toBeOnTheScreen();
+    });
   });
 });
