@@ -9,12 +9,17 @@ import { deleteStorage, isSignedIn } from './signInState';
 import { navigate } from '../navigation/NavigationService';
 import { confirmation } from '../platform/confirmation';
 
-// Ends the sign-in on this phone without the server. Returns at once: the keys are removed
-// while the login already shows. Every step is safe to run twice.
-export function resetUserInfo(): void {
+// What works for the signed-in crew in the background: push, position reports and the outbox.
+function stopCrewServices(): void {
   turnOffNotifications();
   stopUpdateLocation();
   outbox.stop();
+}
+
+// Ends the sign-in on this phone without the server. Returns at once: the keys are removed
+// while the login already shows. Every step is safe to run twice.
+export function resetUserInfo(): void {
+  stopCrewServices();
   void deleteStorage();
   navigate('SignedOut');
 }
@@ -42,10 +47,10 @@ export async function signOut(): Promise<void> {
     resetUserInfo();
   } catch (failure) {
     ErrorReporter.report(failure);
-    // Whatever became of the request, this phone reports for the car no longer: left running,
-    // the keep-alive would send its id under the next crew's check-in.
-    turnOffNotifications();
-    stopUpdateLocation();
+    // Whatever became of the request, this phone works for the crew no longer: left running, the
+    // keep-alive would send the car's id under the next crew's check-in, and the outbox would hold
+    // on to this crew and neither show nor send the next crew's items.
+    stopCrewServices();
     // A store that cannot be read may still hold the token.
     if (await isSignedIn().catch(() => true)) {
       void deleteStorage();

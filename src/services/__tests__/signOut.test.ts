@@ -11,11 +11,13 @@ import { createTestClient } from '../../../test/fakes/testClient';
 import { ErrorReporter } from '../errorReporter';
 import { stopUpdateLocation } from '../location';
 import { turnOffNotifications } from '../notifications';
+import { outbox } from '../outbox/outbox';
 import { resetUserInfo, signOut } from '../signOut';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../notifications', () => ({ turnOffNotifications: jest.fn() }));
 jest.mock('../location', () => ({ stopUpdateLocation: jest.fn() }));
+jest.mock('../outbox/outbox', () => ({ outbox: { stop: jest.fn() } }));
 jest.mock('../errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
 const events: string[] = [];
@@ -31,6 +33,7 @@ beforeEach(() => {
   keyValueStorage.reset(WITH_CAR);
   jest.mocked(turnOffNotifications).mockImplementation(() => void events.push('notifications off'));
   jest.mocked(stopUpdateLocation).mockImplementation(() => void events.push('location off'));
+  jest.mocked(outbox.stop).mockImplementation(() => void events.push('outbox off'));
   jest.mocked(navigate).mockImplementation((route) => void events.push(`navigate ${route}`));
   jest
     .mocked(ErrorReporter.report)
@@ -49,9 +52,9 @@ const signOutThrough = (client: ReturnType<typeof createTestClient>) => {
 const signedOutStores = () => ({ secure: secureStorage.contents(), plain: keyValueStorage.contents() });
 
 describe('resetUserInfo', () => {
-  test('turns off push and location, starts removing the keys and shows the login at once', () => {
+  test('turns off push, location and the outbox, starts removing the keys and shows the login at once', () => {
     resetUserInfo();
-    expect(events).toEqual(['notifications off', 'location off', 'navigate SignedOut']);
+    expect(events).toEqual(['notifications off', 'location off', 'outbox off', 'navigate SignedOut']);
     // The token's removal has begun; the car's follow once it is done.
     expect(secureStorage.log).toEqual([`remove ${USER_TOKEN}`]);
     expect(keyValueStorage.log).toEqual([]);
@@ -72,7 +75,7 @@ describe('resetUserInfo', () => {
 });
 
 describe('signOut', () => {
-  const STOPPED = ['notifications off', 'location off'];
+  const STOPPED = ['notifications off', 'location off', 'outbox off'];
   const ENDED = [...STOPPED, 'navigate SignedOut'];
   test.each<[string, HttpAnswer, Record<string, string>, string[], number]>([
     ['the server signs the crew out', { body: { data: { logout: true } } }, SIGNED_IN, ENDED, 1],
@@ -84,21 +87,21 @@ describe('signOut', () => {
       1,
     ],
     [
-      'an unreachable server: after the retries push and location stop, the keys go and the login shows',
+      'an unreachable server: after the retries push, location and the outbox stop, the keys go and the login shows',
       'unreachable',
       SIGNED_IN,
       ['report TypeError', ...ENDED],
       5,
     ],
     [
-      'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push and location are stopped',
+      'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push, location and the outbox are stopped',
       { status: 401, body: { errors: [{ message: 'Unauthorized' }] } },
       SIGNED_IN,
       [...ENDED, 'report ServerError', ...STOPPED],
       1,
     ],
     [
-      'a failure with no token stored stops push and location and does nothing more',
+      'a failure with no token stored stops push, location and the outbox and does nothing more',
       'unreachable',
       {},
       ['report TypeError', ...STOPPED],
