@@ -4,7 +4,6 @@ export type ExpiringMap<V> = {
   get(key: string): V | undefined;
   set(key: string, value: V): void;
   delete(key: string): void;
-  readonly size: number;
 };
 
 export function createExpiringMap<V>({
@@ -40,10 +39,6 @@ export function createExpiringMap<V>({
     },
     delete(key) {
       entries.delete(key);
-    },
-    get size() {
-      forgetExpired();
-      return entries.size;
     },
   };
 }
