@@ -84,17 +84,6 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
     { report: ErrorReporter.report, failureNotice: 'detail_status:cant_update_status' },
   );
 
-  const onPressDisplacementStarted = () => void statusChange.run(statusName.DISPLACEMENT_STARTED);
-  const onPressCancel = () => void statusChange.run(statusName.DISPLACEMENT);
-  const onPressInPlace = () => void statusChange.run(statusName.IN_PLACE);
-  const onPressInPlaceDone = () => void statusChange.run(statusName.IN_PLACE_DONE);
-  const handlers: Record<StatusName, () => void> = {
-    DISPLACEMENT_STARTED: onPressDisplacementStarted,
-    DISPLACEMENT: onPressCancel,
-    IN_PLACE: onPressInPlace,
-    IN_PLACE_DONE: onPressInPlaceDone,
-  };
-
   const onCancelModal = () => navigation.goBack();
 
   const onOkModal = () => {
@@ -107,7 +96,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
 
   const actions = requestableStatuses(occurrence.status).map((requested) => ({
     ...statusActionLooks[requested],
-    onPress: handlers[requested],
+    onPress: () => void statusChange.run(requested),
   }));
 
   return (
