@@ -105,7 +105,7 @@ export async function openCheckedIn(page: Page, request: APIRequestContext, car:
   return token;
 }
 
-export const CHANGE_STATUS =
+const CHANGE_STATUS =
   'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
 
 // Car 1's occurrence 103 in place, at a site without coordinates that allows registering them
@@ -119,6 +119,13 @@ export async function putOccurrence103InPlace(request: APIRequestContext, token:
     const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status }, token);
     if (answer.errors) throw new Error(`status change failed: ${JSON.stringify(answer.errors)}`);
   }
+}
+
+// Opens occurrence 103 in place on car 1 (see putOccurrence103InPlace).
+export async function openOccurrence103InPlace(page: Page, request: APIRequestContext): Promise<void> {
+  await putOccurrence103InPlace(request, await openCheckedIn(page, request, VTR_01));
+  await page.reload();
+  await page.getByTestId('occurrence-103').click();
 }
 
 export async function receivedByServer(request: APIRequestContext): Promise<ReceivedRecord> {

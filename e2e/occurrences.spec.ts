@@ -1,7 +1,4 @@
-import { expect, graphql, openCheckedIn, test, VTR_01 } from './fixtures';
-
-const CHANGE_STATUS =
-  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
+import { expect, openCheckedIn, openOccurrence103InPlace, test, VTR_01 } from './fixtures';
 
 test.describe('the occurrence list', () => {
   test('shows the car and its occurrences under CURRENT and NOT STARTED', async ({ page, request }) => {
@@ -101,20 +98,9 @@ test.describe('the occurrence detail', () => {
     context,
     request,
   }) => {
-    // Occurrence 103 in place at a site without coordinates that allows registering them.
-    const token = await openCheckedIn(page, request, VTR_01);
-    for (const [occurrenceId, status] of [
-      ['101', 'IN_PLACE_DONE'],
-      ['103', 'DISPLACEMENT_STARTED'],
-      ['103', 'IN_PLACE'],
-    ]) {
-      const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status }, token);
-      expect(answer.errors).toBeUndefined();
-    }
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
-    await page.reload();
-    await page.getByTestId('occurrence-103').click();
+    await openOccurrence103InPlace(page, request);
 
     const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
     await button.click();

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, graphql, openCheckedIn, type SeededCar, test, VTR_01, VTR_02 } from './fixtures';
+import { expect, openCheckedIn, openOccurrence103InPlace, test, VTR_02 } from './fixtures';
 
 // Occurrence 201's restricted site, and positions about 200 m and 2 km from it.
 const NEAR_SITE_201 = { latitude: -27.5984, longitude: -48.5204, accuracy: 10 };
 const FAR_FROM_SITE_201 = { latitude: -27.62, longitude: -48.5204, accuracy: 10 };
-
-const CHANGE_STATUS =
-  'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
 
 const status = (page: Page) => page.getByTestId('occurrence-header-card');
 const backToList = (page: Page) => page.getByRole('link', { name: 'Occurrences, back' }).click();
@@ -15,10 +12,9 @@ const backToList = (page: Page) => page.getByRole('link', { name: 'Occurrences, 
 const sections = (page: Page) =>
   page.getByTestId('occurrence-list').getByText(/^(CURRENT|NOT STARTED)$|^(Residência|Escola)/);
 
-async function openChecked(page: Page, request: Parameters<typeof openCheckedIn>[1], car: SeededCar) {
+async function standNearSite201(page: Page) {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_SITE_201);
-  return openCheckedIn(page, request, car);
 }
 
 test('an occurrence walked from "In displacement" to "Completed", with the lists edited at once', async ({
@@ -27,7 +23,8 @@ test('an occurrence walked from "In displacement" to "Completed", with the lists
 }) => {
   // No poll may refresh the list behind the test's back.
   await page.clock.install();
-  await openChecked(page, request, VTR_02);
+  await standNearSite201(page);
+  await openCheckedIn(page, request, VTR_02);
   await expect(sections(page)).toHaveText(['CURRENT', 'Residência Almeida', 'NOT STARTED', 'Escola Pequeno Príncipe']);
 
   // Start 202 while 201 is under way: 202 becomes the current one and 201 leaves both lists.
@@ -74,17 +71,8 @@ test('an occurrence walked from "In displacement" to "Completed", with the lists
 test.describe('done at a site without coordinates that allows registering them', () => {
   // Occurrence 103: its site has no coordinates and the crew may register them.
   test.beforeEach(async ({ page, request }) => {
-    const token = await openChecked(page, request, VTR_01);
-    for (const [occurrenceId, next] of [
-      ['101', 'IN_PLACE_DONE'],
-      ['103', 'DISPLACEMENT_STARTED'],
-      ['103', 'IN_PLACE'],
-    ]) {
-      const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status: next }, token);
-      expect(answer.errors).toBeUndefined();
-    }
-    await page.reload();
-    await page.getByTestId('occurrence-103').click();
+    await standNearSite201(page);
+    await openOccurrence103InPlace(page, request);
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByTestId('register-location-dialog')).toBeVisible();
     await expect(page.getByText('There are no coordinates for the location. Do you want to register?')).toBeVisible();

@@ -5,7 +5,7 @@ import {
   expect,
   graphql,
   openCheckedIn,
-  putOccurrence103InPlace,
+  openOccurrence103InPlace,
   receivedByServer,
   test,
   VTR_01,
@@ -160,11 +160,9 @@ test('a coordinates registration that the server refuses is no success, and the 
       },
     });
   });
-  await putOccurrence103InPlace(request, await openCheckedIn(page, request, VTR_01));
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
-  await page.reload();
-  await page.getByTestId('occurrence-103').click();
+  await openOccurrence103InPlace(page, request);
 
   const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
   await button.click();
