@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const BADGE_SIZE = 27;
+const BADGE_SIZE = 27;
 export const DRAWING_SIZE = 15;
 
 // The two columns of a timeline row: the badge above its track, then the entry. No gap between

@@ -3,7 +3,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { ErrorReporter } from '@/services/errorReporter';
 import { outbox, type OutboxItem } from '@/services/outbox/outbox';
 
-export type PendingEntries = {
+type PendingEntries = {
   // Newest first, as the timeline's own entries.
   items: readonly OutboxItem[];
   retry: (id: string) => void;
