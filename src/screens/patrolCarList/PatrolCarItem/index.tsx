@@ -5,7 +5,6 @@ import type { AllPatrolCarsQueryQuery } from '@/api/generated/graphql';
 import type { PatrolCar } from '@/api/records';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { useCatalogue } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { restartUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
@@ -23,7 +22,6 @@ type PatrolCarItemProps = {
 };
 
 export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery }: PatrolCarItemProps) {
-  const { t } = useCatalogue('patrol_car_item');
   const [checkinPatrolCarMutation] = useMutation(CHECKIN_PATROL_CAR_MUTATION);
 
   // The list's spinner replaces the list once a check-in starts.
@@ -47,7 +45,7 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
       // The occurrence list replaces this screen.
       return 'keepBusy';
     },
-    { showBusy: setLoadingOnPress, failureNotice: t('cant_select_car') },
+    { showBusy: setLoadingOnPress, failureNotice: 'patrol_car_item:cant_select_car' },
   );
 
   return <PatrolCarItemView patrolCar={patrolCar} onPressPatrolCar={checkIn.run} />;
