@@ -9,10 +9,16 @@ export function provideAppClient(next: ApolloClient): void {
   client = next;
 }
 
-// None before the app's start has handed one over: a background report then goes nowhere, and a
-// request that waits for its answer fails, as a failed one would.
+// None before the app's start has handed one over: a background report then goes nowhere.
 export function appClient(): ApolloClient | undefined {
   return client;
 }
 
 export const CLIENT_NOT_STARTED = 'The app has not started its GraphQL client';
+
+// For a request whose sender waits for the answer: fails before the app's start has handed a
+// client over, as a failed request would.
+export function startedAppClient(): ApolloClient {
+  if (!client) throw new Error(CLIENT_NOT_STARTED);
+  return client;
+}

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { signPostForm } from './s3PostPolicy';
-import { appClient, CLIENT_NOT_STARTED } from '../api/client';
+import { startedAppClient } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
 import { USER_TOKEN } from '../config/constants';
 import { settings, type S3Settings } from '../config/settings';
@@ -91,9 +91,7 @@ export type PhotoLink = { occurrenceId: string; key: string; idempotencyKey: str
 // the server answers with the new entry, false when it refuses (the error stage announces why);
 // fails when no answer comes.
 export async function linkPhoto({ occurrenceId, key, idempotencyKey }: PhotoLink): Promise<boolean> {
-  const client = appClient();
-  if (!client) throw new Error(CLIENT_NOT_STARTED);
-  const { data } = await client.mutate({
+  const { data } = await startedAppClient().mutate({
     mutation: SAVE_IMG_SRC_MUTATION,
     variables: { occurrenceId, key },
     context: { idempotencyKey },

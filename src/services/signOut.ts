@@ -1,4 +1,4 @@
-import { appClient, CLIENT_NOT_STARTED } from '../api/client';
+import { startedAppClient } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
 import { lookup } from '../i18n';
 import { ErrorReporter } from './errorReporter';
@@ -40,10 +40,8 @@ export async function confirmSignOut(): Promise<boolean> {
 // Signs out through the server, then ends the sign-in.
 export async function signOut(): Promise<void> {
   try {
-    const client = appClient();
-    if (!client) throw new Error(CLIENT_NOT_STARTED);
     // Any answer counts, also one with GraphQL errors only: the client never hands those over.
-    await client.mutate({ mutation: LOGOUT_MUTATION });
+    await startedAppClient().mutate({ mutation: LOGOUT_MUTATION });
     resetUserInfo();
   } catch (failure) {
     ErrorReporter.report(failure);

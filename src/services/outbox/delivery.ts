@@ -1,4 +1,4 @@
-import { appClient, CLIENT_NOT_STARTED } from '@/api/client';
+import { startedAppClient } from '@/api/client';
 import { CREATE_LOG_MUTATION } from '@/api/documents';
 import { httpStatus } from '@/api/failures';
 import { isWorthRetrying } from '@/api/retryStage';
@@ -40,16 +40,10 @@ async function outcomeOf(
   }
 }
 
-function client() {
-  const started = appClient();
-  if (!started) throw new Error(CLIENT_NOT_STARTED);
-  return started;
-}
-
 // The created entry goes first in the cached timeline, so that the detail screen shows it at once.
 export function deliverMessage({ occurrenceId, text, idempotencyKey }: MessageRecord): Promise<DeliveryOutcome> {
   return outcomeOf(async () => {
-    const { data } = await client().mutate({
+    const { data } = await startedAppClient().mutate({
       mutation: CREATE_LOG_MUTATION,
       variables: { occurrenceId, text, source: PATROL_CAR_SOURCE },
       context: { idempotencyKey },
