@@ -3,6 +3,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { RETRY_POLICY } from '@/api/retryStage';
 import { setUpCatalogue } from '@/i18n/catalogue';
 
 import { OccurrenceDetail } from '..';
@@ -59,8 +60,8 @@ describe('the detail screen', () => {
   });
 
   test('without an answer, shows the connection error; pulling it down asks again', async () => {
-    // The retry stage's five tries go unanswered; the pull's request is answered.
-    const unanswered = Array<HttpAnswer>(5).fill('unreachable');
+    // Every try of the retry stage goes unanswered; the pull's request is answered.
+    const unanswered = Array<HttpAnswer>(RETRY_POLICY.maxAttempts).fill('unreachable');
     showDetail(...unanswered, { body: { data: { occurrence: withNullItems } } });
     const outage = await screen.findByTestId('occurrence-unreachable');
     expect(outage).toHaveTextContent('Connection error. Try Again.Pull down to try again.');
