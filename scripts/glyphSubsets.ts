@@ -116,11 +116,11 @@ export function usedGlyphs(): GlyphSubsets {
 
 export const subsetFile = (set: string) => join(SUBSETS, `${set}.json`);
 export const subsetText = (glyphs: GlyphMap) => `${JSON.stringify(glyphs, null, 2)}\n`;
-export const subsetFontFile = (set: string) => join(SUBSETS, `${set}.ttf`);
+const subsetFontFile = (set: string) => join(SUBSETS, `${set}.ttf`);
 
 // The set's font cut down to the glyphs of the subset, by their code points.
 // Loaded when used: HarfBuzz's WebAssembly needs text decoders that the app's tests lack.
-export async function subsetFontBytes(set: string, glyphs: GlyphMap): Promise<Buffer> {
+async function subsetFontBytes(set: string, glyphs: GlyphMap): Promise<Buffer> {
   const { default: subsetFont } = await import('subset-font');
   const text = String.fromCodePoint(...Object.values(glyphs));
   return subsetFont(readFileSync(join(FONTS, `${set}.ttf`)), text, { targetFormat: 'truetype' });
