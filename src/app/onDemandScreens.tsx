@@ -24,15 +24,13 @@ export function onDemandScreens<Module extends ScreenModule>(load: () => Promise
     function OnDemandScreen() {
       const [fetched, setFetched] = useState<Fetched<Module>>(() => ({ module: loaded }));
       useEffect(() => {
-        if (fetched.module) return undefined;
-        let shown = true;
-        void fetchScreens().then(
-          (module) => shown && setFetched({ module }),
-          (failure: unknown) => shown && setFetched({ failure }),
-        );
-        return () => {
-          shown = false;
-        };
+        // React drops what arrives after the screen has gone.
+        if (!fetched.module) {
+          void fetchScreens().then(
+            (module) => setFetched({ module }),
+            (failure: unknown) => setFetched({ failure }),
+          );
+        }
       }, [fetched.module]);
       if ('failure' in fetched) throw fetched.failure;
       const Screen: ComponentType | undefined = fetched.module?.[name];
