@@ -1,4 +1,5 @@
 import { catalogue, setUpCatalogue } from '../catalogue';
+import { FALLBACK_LANGUAGE, languages } from '../languages';
 
 // The texts that screen readers and the background location notification read: each language
 // must hold its own, not borrow the fallback's.
@@ -22,7 +23,8 @@ const KEYS = [
   'geolocation:location_service_title',
   'geolocation:location_service_text',
 ];
-const LANGUAGES = ['pt_BR', 'en_US', 'es'];
+// Every language the app serves; the fallback holds the Portuguese texts.
+const LANGUAGES = Object.keys(languages).filter((code) => code !== FALLBACK_LANGUAGE);
 
 const cases = LANGUAGES.flatMap((language) => KEYS.map((key) => [language, key] as const));
 
