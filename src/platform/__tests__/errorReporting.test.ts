@@ -11,7 +11,7 @@ type Integration = { name: string };
 
 function startedOptions(): InitOptions {
   errorReporting.start('https://key@reports.example/1');
-  return jest.mocked(init).mock.calls[0]![0]!;
+  return jest.mocked(init).mock.lastCall![0]!;
 }
 
 test('the phone SDK starts with the key and without personal data', () => {
