@@ -3,6 +3,7 @@ import { ErrorLink } from '@apollo/client/link/error';
 
 import { lookup, lookupName, type KeyIn, type Notice } from '../i18n';
 import { errorCode, graphQLErrorsInBody, httpStatus, isRecord } from './failures';
+import { LOCATION_REPORT, STATUS_CHANGE } from './operationNames';
 import { alert } from '../platform/alert';
 
 // What the stage does about a failure, given by the one who builds the client (the app's start):
@@ -35,8 +36,6 @@ type ServerTrouble = {
   onRefused?: (code: string) => void;
 };
 
-const STATUS_CHANGE = 'ChangeOccurrenceStatusMutation';
-const LOCATION_REPORT = 'UpdateLocation';
 // The refusals of a status change that have a notice of their own.
 const STATUS_CHANGE_CODES = [
   'vtr_position_not_in_place',

@@ -3,6 +3,8 @@ import { ApolloLink } from '@apollo/client/link';
 import { HttpLink } from '@apollo/client/link/http';
 import { throwError, timeout } from 'rxjs';
 
+import { LOCATION_REPORT } from './operationNames';
+
 // The WHATWG fetch: the platform's, or in tests the in-process server's.
 export type Fetch = typeof fetch;
 
@@ -21,8 +23,6 @@ function failOnUnsuccessfulStatus(send: Fetch): Fetch {
 // the next one carries a newer position, so they give up sooner.
 export const ANSWER_TIME_LIMIT_MS = 30_000;
 export const LOCATION_REPORT_TIME_LIMIT_MS = 10_000;
-
-const LOCATION_REPORT = 'UpdateLocation';
 
 // A try without an answer in time: a transport failure without a status, as if none came.
 export class NoAnswerInTime extends Error {

@@ -2,8 +2,8 @@ import { ApolloLink } from '@apollo/client/link';
 import { map } from 'rxjs';
 
 import { errorCode } from './failures';
+import { STATUS_CHANGE } from './operationNames';
 
-const STATUS_CHANGE = 'ChangeOccurrenceStatusMutation';
 const NOT_ALLOWED = 'status_change_not_allowed';
 const MARK = 'unconfirmedRepeat';
 
