@@ -6,12 +6,11 @@ import { Colors } from '@/theme';
 
 import { LogoutButton } from '..';
 
+beforeAll(() => setUpCatalogue('en_US'));
+
 describe('LogoutButton', () => {
   // Glyphs draw once their font has loaded.
-  beforeAll(() => {
-    setUpCatalogue('en_US');
-    return Ionicons.loadFont();
-  });
+  beforeAll(() => Ionicons.loadFont());
 
   test('shows the glyph "exit" in the highlight colour', () => {
     render(<LogoutButton onLogout={jest.fn(() => new Promise<void>(() => undefined))} />);
@@ -44,5 +43,22 @@ describe('LogoutButton', () => {
     render(<LogoutButton onLogout={jest.fn(() => Promise.resolve())} />);
     fireEvent.press(screen.getByTestId('logout-button'));
     expect(await screen.findByTestId('logout-spinner')).toBeOnTheScreen();
+  });
+});
+
+describe('LogoutButton, asking first', () => {
+  test.each<[string, boolean, number]>([
+    ['a yes starts the sign-out', true, 1],
+    ['a no keeps the crew signed in and the button ready', false, 0],
+  ])('%s', async (_, answer, signOuts) => {
+    const onLogout = jest.fn(() => new Promise<void>(() => undefined));
+    const confirmLogout = jest.fn(async () => answer);
+    render(<LogoutButton onLogout={onLogout} confirmLogout={confirmLogout} />);
+
+    await act(async () => fireEvent.press(screen.getByTestId('logout-button')));
+
+    expect(confirmLogout).toHaveBeenCalledTimes(1);
+    expect(onLogout).toHaveBeenCalledTimes(signOuts);
+    expect(screen.queryByTestId('logout-button') === null).toBe(answer);
   });
 });
