@@ -5,7 +5,7 @@ import { map } from 'rxjs';
 // GraphQL errors (those reach only the error stage), while a transport failure still reaches it
 // as a failure. Apollo 4's own "ignore" policy also turns transport failures into empty answers,
 // so the chain drops the errors itself, outermost, and the client keeps its default policy.
-function dataPart(answer: ApolloLink.Result): ApolloLink.Result {
+export function dataPart(answer: ApolloLink.Result): ApolloLink.Result {
   if (!('errors' in answer)) return answer;
   const withoutErrors = { ...answer };
   delete withoutErrors.errors;

@@ -1,6 +1,7 @@
 import { ApolloLink } from '@apollo/client/link';
 import { map } from 'rxjs';
 
+import { dataPart } from './dataOnlyStage';
 import { errorCode } from './failures';
 import { STATUS_CHANGE } from './operationNames';
 
@@ -14,9 +15,7 @@ const MARK = 'unconfirmedRepeat';
 function markUnconfirmed(answer: ApolloLink.Result): ApolloLink.Result {
   const errors = 'errors' in answer ? answer.errors : undefined;
   if (!errors?.length || errorCode(errors[errors.length - 1], 'message') !== NOT_ALLOWED) return answer;
-  const marked = { ...answer, extensions: { ...answer.extensions, [MARK]: true } };
-  delete marked.errors;
-  return marked;
+  return { ...dataPart(answer), extensions: { ...answer.extensions, [MARK]: true } };
 }
 
 export function createUnconfirmedRepeatStage(): ApolloLink {
