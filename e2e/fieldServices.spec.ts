@@ -1,30 +1,21 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test, VTR_03 } from './fixtures';
+import {
+  browserPushToken,
+  expect,
+  openCheckedIn,
+  pushTokenRegistered,
+  receivedByServer,
+  signIn,
+  storageKeys,
+  storeBeforeLoad,
+  test,
+  VTR_03,
+} from './fixtures';
 
 const SITE = { latitude: -27.5969, longitude: -48.5495 };
-const PUSH_TOKEN_KEY = 'push-token';
 
-type Received = {
-  positions: { login: string; patrolCarId: string; latitude: string | null; longitude: string | null }[];
-  pushTokens: { login: string; token: string; platform: string; appType: string }[];
-  requests: { operationName: string | null }[];
-};
-
-async function received(request: APIRequestContext): Promise<Received> {
-  return (await request.get('/admin/received')).json();
-}
-
-const positionsOf = async (request: APIRequestContext) => (await received(request)).positions;
-
-// The browser's own push token, which its push relay stream is opened with.
-const browserPushToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), PUSH_TOKEN_KEY);
-
-// Waits until the server knows this browser's push token: only then can a dispatch reach it.
-async function pushTokenRegistered(page: Page, request: APIRequestContext): Promise<void> {
-  await expect.poll(async () => (await received(request)).pushTokens.length).toBeGreaterThan(0);
-  expect((await received(request)).pushTokens.map(({ token }) => token)).toContain(await browserPushToken(page));
-}
+const positionsOf = async (request: APIRequestContext) => (await receivedByServer(request)).positions;
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
@@ -47,7 +38,7 @@ test("a check-in sends the browser's position and registers its push token", asy
       at: expect.any(Number),
     });
   await expect
-    .poll(async () => (await received(request)).pushTokens)
+    .poll(async () => (await receivedByServer(request)).pushTokens)
     .toEqual([
       {
         login: 'crew1@demo.local',
@@ -116,7 +107,7 @@ test('after the logout no more positions reach the server', async ({ page, reque
       body: JSON.stringify({ operationName: 'AfterLogout', query: 'query AfterLogout { __typename }' }),
     }),
   );
-  const operations = async () => (await received(request)).requests.map(({ operationName }) => operationName);
+  const operations = async () => (await receivedByServer(request)).requests.map(({ operationName }) => operationName);
   await expect.poll(operations).toContain('AfterLogout');
 
   expect(await positionsOf(request)).toEqual(before);

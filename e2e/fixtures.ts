@@ -132,11 +132,14 @@ export async function receivedByServer(request: APIRequestContext): Promise<Rece
   return (await request.get('/admin/received')).json();
 }
 
+// The browser's own push token, which its push relay stream is opened with.
+export const browserPushToken = (page: Page) => page.evaluate(() => localStorage.getItem('push-token'));
+
 // Waits until the server knows this browser's push token: only then can a dispatch reach it.
 export async function pushTokenRegistered(page: Page, request: APIRequestContext): Promise<void> {
   // The browser makes its token once the app has started: read it anew on every try.
   const registered = async () => {
-    const browserToken = await page.evaluate(() => localStorage.getItem('push-token'));
+    const browserToken = await browserPushToken(page);
     const tokens = (await receivedByServer(request)).pushTokens.map(({ token }) => token);
     return browserToken !== null && tokens.includes(browserToken);
   };

@@ -1,4 +1,4 @@
-import { expect, openCheckedIn, storageKeys, test, VTR_01 } from './fixtures';
+import { expect, openCheckedIn, receivedByServer, storageKeys, test, VTR_01 } from './fixtures';
 import { tokenFingerprint } from '../server/record';
 
 test('the logout button on the occurrence list signs out through the server and shows the login', async ({
@@ -11,9 +11,7 @@ test('the logout button on the occurrence list signs out through the server and 
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('login-button')).toBeVisible();
 
-  const received = (await (await request.get('/admin/received')).json()) as {
-    requests: { operationName: string | null; authorization: string | null }[];
-  };
+  const received = await receivedByServer(request);
   expect(received.requests).toContainEqual(
     expect.objectContaining({ operationName: 'LogoutMutation', authorization: tokenFingerprint(token) }),
   );

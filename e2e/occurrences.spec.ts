@@ -1,4 +1,4 @@
-import { expect, openCheckedIn, openOccurrence103InPlace, test, VTR_01 } from './fixtures';
+import { expect, openCheckedIn, openOccurrence103InPlace, receivedByServer, test, VTR_01 } from './fixtures';
 
 test.describe('the occurrence list', () => {
   test('shows the car and its occurrences under CURRENT and NOT STARTED', async ({ page, request }) => {
@@ -87,7 +87,7 @@ test.describe('the occurrence detail', () => {
     await expect(page.getByTestId('timeline-list').locator('[data-testid^="timeline-entry-"]').first()).toContainText(
       'Gate open, going in',
     );
-    const received = await (await request.get('/admin/received')).json();
+    const received = await receivedByServer(request);
     expect(received.logs).toContainEqual(
       expect.objectContaining({ text: 'Gate open, going in', source: 'PATROL_CAR' }),
     );
@@ -105,13 +105,13 @@ test.describe('the occurrence detail', () => {
     const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
     await button.click();
     await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
-    const received = await (await request.get('/admin/received')).json();
+    const received = await receivedByServer(request);
     expect(received.siteCoordinates).toEqual([
       expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
     ]);
 
     await page.getByRole('button', { name: 'Location updated' }).click();
-    const after = await (await request.get('/admin/received')).json();
+    const after = await receivedByServer(request);
     expect(after.siteCoordinates).toHaveLength(1);
   });
 });

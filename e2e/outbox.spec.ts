@@ -1,23 +1,13 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test, VTR_01, VTR_02 } from './fixtures';
+import { CREW_ONE, CREW_TWO, expect, openCheckedIn, receivedByServer, test, VTR_01, VTR_02 } from './fixtures';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
 const PHOTO_STORE = `http://127.0.0.1:${process.env.E2E_PHOTO_PORT ?? 4124}`;
 const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
-
-type Received = {
-  requests: { operationName: string | null }[];
-  logs: { occurrenceId: string; text: string; at: number }[];
-  photos: { occurrenceId: string; key: string; at: number }[];
-};
-
-async function received(request: APIRequestContext): Promise<Received> {
-  return (await request.get('/admin/received')).json();
-}
 
 const pendingRows = (page: Page) => page.locator('[data-testid^="pending-entry-"]');
 const timelineEntries = (page: Page) => page.locator('[data-testid^="timeline-entry-"]');
@@ -91,19 +81,19 @@ test('offline, a message and a photo wait; closed and opened again, then online,
   // Only the detail's own scroller moves: the page itself stays at its top.
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: 'e2e/artifacts/pending.png' });
-  expect(await received(request)).toMatchObject({ logs: [], photos: [] });
+  expect(await receivedByServer(request)).toMatchObject({ logs: [], photos: [] });
 
   await page.close();
   const reopened = await context.newPage();
   await serveTheBuild(reopened, baseURL);
   await reopened.goto('/');
   await expect(reopened.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
-  expect(await received(request)).toMatchObject({ logs: [], photos: [] });
+  expect(await receivedByServer(request)).toMatchObject({ logs: [], photos: [] });
 
   await context.setOffline(false);
-  await expect.poll(async () => (await received(request)).photos.length).toBe(1);
+  await expect.poll(async () => (await receivedByServer(request)).photos.length).toBe(1);
 
-  const { requests, logs, photos } = await received(request);
+  const { requests, logs, photos } = await receivedByServer(request);
   const sends = requests.filter(({ operationName }) =>
     ['CreateLogMutation', 'SaveImageSrcMutation'].includes(operationName ?? ''),
   );
@@ -166,7 +156,7 @@ test('refused items: the notice, "Not sent", and the crew retries the photo and 
   await expect(page.getByText('Image uploaded successfully')).toBeVisible();
   await expect(pendingRows(page)).toHaveCount(0);
 
-  const { logs, photos } = await received(request);
+  const { logs, photos } = await receivedByServer(request);
   expect(logs).toEqual([]);
   expect(photos).toHaveLength(1);
   await expect(timelineEntries(page).first().getByTestId('timeline-picture')).toBeVisible();
@@ -215,13 +205,13 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   await page.getByTestId('occurrence-201').click();
   await expect(page.getByTestId('occurrence-detail')).toBeVisible();
   await expect(pendingRows(page)).toHaveCount(0);
-  expect((await received(request)).logs).toEqual([]);
+  expect((await receivedByServer(request)).logs).toEqual([]);
 
   await page.getByRole('link', { name: /back$/ }).click();
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await signInAs(CREW_ONE, VTR_01);
   await expect
-    .poll(async () => (await received(request)).logs)
+    .poll(async () => (await receivedByServer(request)).logs)
     .toEqual([expect.objectContaining({ login: CREW_ONE.email, occurrenceId: '101', text: MESSAGE })]);
 });

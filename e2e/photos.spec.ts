@@ -1,4 +1,4 @@
-import { expect, openCamera, openCheckedIn, test, VTR_01 } from './fixtures';
+import { expect, openCamera, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
 
 test('a photo from the camera is uploaded and shows first in the timeline', async ({ page, context, request }) => {
   await context.grantPermissions(['camera']);
@@ -17,9 +17,8 @@ test('a photo from the camera is uploaded and shows first in the timeline', asyn
   await expect(picture).toHaveJSProperty('complete', true);
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
-  const received = await (await request.get('/admin/received')).json();
-  const [photo] = received.photos;
-  expect(photo.key).toMatch(/^12\/0417\/101\/\d+\.jpg$/);
+  const [photo] = (await receivedByServer(request)).photos;
+  expect(photo?.key).toMatch(/^12\/0417\/101\/\d+\.jpg$/);
   const stored = await request.get(await picture.getAttribute('src').then((src) => src!));
   expect(stored.status()).toBe(200);
   expect(stored.headers()['content-type']).toBe('image/jpeg');

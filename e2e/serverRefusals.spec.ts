@@ -1,4 +1,4 @@
-import { CREW_ONE, expect, graphql, openCheckedIn, test, VTR_01 } from './fixtures';
+import { CREW_ONE, expect, graphql, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
 
 const SIGN_IN =
   'mutation ($email: String!, $password: String!) { signinUser(email: $email, password: $password, type: VTR) { token } }';
@@ -39,7 +39,7 @@ test('the message input stops at the longest message the server takes', async ({
 
   await expect(input).toHaveValue('');
   const loggedLengths = async () => {
-    const { logs } = (await (await request.get('/admin/received')).json()) as { logs: { text: string }[] };
+    const { logs } = await receivedByServer(request);
     return logs.map(({ text }) => text.length);
   };
   await expect.poll(loggedLengths).toContain(MESSAGE_MAX_LENGTH);

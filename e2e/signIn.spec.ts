@@ -124,7 +124,7 @@ test.describe('patrol car selection', () => {
     await expect(page.getByText('VTR 01')).toBeVisible();
     await page.getByTestId('logout-button').click();
     await expect(page.getByTestId('login-button')).toBeVisible();
-    const received = await (await request.get('/admin/received')).json();
+    const received = await receivedByServer(request);
     expect(JSON.stringify(received)).toContain('LogoutMutation');
   });
 });

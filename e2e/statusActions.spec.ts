@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openCheckedIn, openOccurrence103InPlace, test, VTR_02 } from './fixtures';
+import { expect, openCheckedIn, openOccurrence103InPlace, receivedByServer, test, VTR_02 } from './fixtures';
 
 // Occurrence 201's restricted site, and positions about 200 m and 2 km from it.
 const NEAR_SITE_201 = { latitude: -27.5984, longitude: -48.5204, accuracy: 10 };
@@ -54,7 +54,7 @@ test('an occurrence walked from "In displacement" to "Completed", with the lists
   await page.context().setGeolocation(NEAR_SITE_201);
   await page.getByRole('button', { name: 'In Place' }).click();
   await expect(status(page)).toContainText('In place');
-  const received = await (await request.get('/admin/received')).json();
+  const received = await receivedByServer(request);
   expect(received.statusChanges.at(-1)).toMatchObject({
     occurrenceId: '201',
     status: 'IN_PLACE',
@@ -82,13 +82,13 @@ test.describe('done at a site without coordinates that allows registering them',
     await page.screenshot({ path: 'e2e/artifacts/status-actions.png', animations: 'disabled' });
     await page.getByTestId('register-location-no').click();
     await expect(page.getByTestId('occurrence-list')).toBeVisible();
-    expect((await (await request.get('/admin/received')).json()).siteCoordinates).toEqual([]);
+    expect((await receivedByServer(request)).siteCoordinates).toEqual([]);
   });
 
   test("YES registers the browser's position and leaves", async ({ page, request }) => {
     await page.getByTestId('register-location-yes').click();
     await expect(page.getByTestId('occurrence-list')).toBeVisible();
-    expect((await (await request.get('/admin/received')).json()).siteCoordinates).toEqual([
+    expect((await receivedByServer(request)).siteCoordinates).toEqual([
       expect.objectContaining({ accountId: '5003', latitude: '-27.5984', longitude: '-48.5204' }),
     ]);
   });
