@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { lookup, lookupName, type KeyIn, type Notice } from '../i18n';
-import { errorCode, graphQLErrorsInBody, httpStatus, isRecord } from './failures';
+import { errorCode, graphQLErrorsInBody, isRecord, isUnauthorized } from './failures';
 import { LOCATION_REPORT, STATUS_CHANGE } from './operationNames';
 import { alert } from '../platform/alert';
 
@@ -53,7 +53,6 @@ const SIGN_IN_ENDING_CODES: ReadonlySet<string> = new Set([
   'person_requesting_data_without_associated_patrol_car',
   'person_requesting_data_from_another_patrol_car',
 ]);
-const UNAUTHORIZED = 401;
 
 function writeLogLine(line: string): void {
   // eslint-disable-next-line no-console -- the error stage writes the app's only log
@@ -97,7 +96,7 @@ function reactToServerTrouble(
   if (transportFailure !== undefined) writeLogLine(`[Network error]: ${String(transportFailure)}`);
 
   const signInEnded = graphQLErrors.some((error) => SIGN_IN_ENDING_CODES.has(errorCode(error, 'detail') ?? ''));
-  if (signInEnded || httpStatus(transportFailure) === UNAUTHORIZED) {
+  if (signInEnded || isUnauthorized(transportFailure)) {
     endSignIn();
     if (signInEnded) {
       report(lastCode ?? '');

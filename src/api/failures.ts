@@ -22,6 +22,11 @@ export function httpStatus(failure: unknown): number | undefined {
   return ServerError.is(failure) || ServerParseError.is(failure) ? failure.statusCode : undefined;
 }
 
+// A 401 ends the sign-in on this phone.
+export function isUnauthorized(failure: unknown): boolean {
+  return httpStatus(failure) === 401;
+}
+
 // The GraphQL errors in the body of a failed HTTP answer, when it holds a non-empty list of them.
 export function graphQLErrorsInBody(failure: unknown): readonly unknown[] | undefined {
   if (!ServerError.is(failure)) return undefined;

@@ -1,6 +1,6 @@
 import { startedAppClient } from '@/api/client';
 import { CREATE_LOG_MUTATION } from '@/api/documents';
-import { httpStatus } from '@/api/failures';
+import { isUnauthorized } from '@/api/failures';
 import { isWorthRetrying } from '@/api/retryStage';
 import { toastError, toastSuccess } from '@/i18n';
 import { ErrorReporter } from '@/services/errorReporter';
@@ -11,7 +11,6 @@ import { putFirstInTimeline } from './timelineCache';
 
 // Entries sent from this app.
 const PATROL_CAR_SOURCE = 'PATROL_CAR';
-const UNAUTHORIZED = 401;
 
 // Delivered: the server answered with the result. Refused: it answered without one, and the same
 // request would be refused again. Unsent: no answer came, so it is tried again later.
@@ -21,7 +20,7 @@ export type DeliveryOutcome = 'delivered' | 'refused' | 'unsent';
 // the sign-in, and the item waits for its crew to sign in again.
 function isRefusal(failure: unknown): boolean {
   if (failure instanceof PhotoStoreRefusal) return true;
-  return !isWorthRetrying(failure) && httpStatus(failure) !== UNAUTHORIZED;
+  return !isWorthRetrying(failure) && !isUnauthorized(failure);
 }
 
 // `onRefused` hears of a refusal: the failure, or none when the answer lacked its result.
