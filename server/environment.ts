@@ -1,13 +1,14 @@
 import {
   DEFAULT_MESSAGE_MAX_LENGTH,
   DEFAULT_TOKEN_LIFETIME_MS,
-  DEVELOPMENT_TOKEN_SECRET,
+  offersOperatorActions,
   type ServerMode,
 } from './settings';
 
 // The server's settings from its environment. Secrets are read, never printed.
 export type ServerSettings = {
-  tokenSecret: string;
+  // None in demo and test when the setting is empty: the crew server then takes the development secret.
+  tokenSecret: string | undefined;
   tokenLifetimeMs: number;
   messageMaxLength: number;
 };
@@ -32,23 +33,19 @@ export function serverSettings(mode: ServerMode, environment: Environment): Serv
   };
 }
 
-// The development secret is known to everyone who has the code: it serves only the demo and the tests.
-function tokenSecretFor(mode: ServerMode, secret: string | undefined): string {
-  if (secret) return secret;
-  if (mode === 'standard') {
+// The development secret is known to everyone who has the code: a standard server needs its own.
+function secretSetting(mode: ServerMode, secret: string | undefined): string | undefined {
+  if (!secret) {
+    if (offersOperatorActions(mode)) return undefined;
     throw new SettingError(
       `${TOKEN_SECRET_SETTING} is not set: a standard server signs its tokens with a secret of its own ` +
         `(at least ${MIN_SECRET_LENGTH} characters, for example from: openssl rand -base64 48)`,
     );
   }
-  return DEVELOPMENT_TOKEN_SECRET;
-}
-
-function secretSetting(mode: ServerMode, secret: string | undefined): string {
-  if (secret && secret.length < MIN_SECRET_LENGTH) {
+  if (secret.length < MIN_SECRET_LENGTH) {
     throw new SettingError(`${TOKEN_SECRET_SETTING} must be at least ${MIN_SECRET_LENGTH} characters long`);
   }
-  return tokenSecretFor(mode, secret);
+  return secret;
 }
 
 function positiveNumber(environment: Environment, name: string, fallback: number): number {

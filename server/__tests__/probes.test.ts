@@ -1,5 +1,5 @@
 import { print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
-import { SignJWT } from 'jose';
+import { jwtVerify, SignJWT } from 'jose';
 
 import * as appDocuments from '../../src/api/documents';
 import { createCrewServer, type CrewServer, type ServerMode } from '../crewServer';
@@ -43,11 +43,15 @@ describe('settings', () => {
     ['standard with its secret', 'standard', { LOCAL_SERVER_TOKEN_SECRET: CENTRE_SECRET }, CENTRE_SECRET],
     ['demo without a secret', 'demo', {}, DEVELOPMENT_TOKEN_SECRET],
     ['test without a secret', 'test', {}, DEVELOPMENT_TOKEN_SECRET],
-  ])('%s: tokens are signed with that secret', (_, mode, environment, secret) => {
-    expect(serverSettings(mode, environment)).toEqual({
-      tokenSecret: secret,
-      tokenLifetimeMs: DEFAULT_TOKEN_LIFETIME_MS,
-      messageMaxLength: DEFAULT_MESSAGE_MAX_LENGTH,
+  ])('%s: tokens are signed with that secret', async (_, mode, environment, secret) => {
+    const settings = serverSettings(mode, environment);
+    expect([settings.tokenLifetimeMs, settings.messageMaxLength]).toEqual([
+      DEFAULT_TOKEN_LIFETIME_MS,
+      DEFAULT_MESSAGE_MAX_LENGTH,
+    ]);
+    const token = await crewClient(createCrewServer({ mode, ...settings }).fetch).signIn();
+    await expect(jwtVerify(token, new TextEncoder().encode(secret))).resolves.toMatchObject({
+      payload: { login: CREW_ONE.email },
     });
   });
 
