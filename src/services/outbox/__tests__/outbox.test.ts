@@ -202,6 +202,19 @@ describe('the outbox, states and transitions', () => {
       },
     ],
     [
+      'a 401: the sign-in ends, and the item waits for its crew to sign in again, not refused',
+      {
+        steps: [
+          async () => secureStorage.setItem(USER_TOKEN, `${await secureStorage.getItem(USER_TOKEN)}-tampered`),
+          () => message('Gate open'),
+          settled,
+        ],
+        shown: ['message waiting'],
+        kept: ['message kept'],
+        server: [],
+      },
+    ],
+    [
       'refused: the server answers without the entry; it stays, marked, through a return online',
       {
         steps: [
