@@ -13,13 +13,13 @@ export type ServerSettings = {
   messageMaxLength: number;
 };
 
-export class SettingError extends Error {}
+class SettingError extends Error {}
 
 export type Environment = Record<string, string | undefined>;
 
-export const TOKEN_SECRET_SETTING = 'LOCAL_SERVER_TOKEN_SECRET';
-export const TOKEN_LIFETIME_SETTING = 'LOCAL_SERVER_TOKEN_LIFETIME_HOURS';
-export const MESSAGE_MAX_LENGTH_SETTING = 'LOCAL_SERVER_MESSAGE_MAX_LENGTH';
+const TOKEN_SECRET_SETTING = 'LOCAL_SERVER_TOKEN_SECRET';
+const TOKEN_LIFETIME_SETTING = 'LOCAL_SERVER_TOKEN_LIFETIME_HOURS';
+const MESSAGE_MAX_LENGTH_SETTING = 'LOCAL_SERVER_MESSAGE_MAX_LENGTH';
 
 // Short secrets can be guessed offline from any token.
 const MIN_SECRET_LENGTH = 32;
