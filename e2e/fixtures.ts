@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import type { ReceivedRecord } from '../server/record';
 
@@ -119,6 +119,17 @@ export async function putOccurrence103InPlace(request: APIRequestContext, token:
     const answer = await graphql(request, CHANGE_STATUS, { patrolCarId: '1', occurrenceId, status }, token);
     if (answer.errors) throw new Error(`status change failed: ${JSON.stringify(answer.errors)}`);
   }
+}
+
+type Operation = { operationName?: string; variables?: Record<string, unknown> };
+
+export const operationOf = (route: Route): Operation => route.request().postDataJSON() ?? {};
+
+// Routes the GraphQL requests of one operation to `handle`; the others go on to the server.
+export async function routeOperation(page: Page, operationName: string, handle: (route: Route) => Promise<void>) {
+  await page.route('**/graphql', (route) =>
+    operationOf(route).operationName === operationName ? handle(route) : route.fallback(),
+  );
 }
 
 // Opens occurrence 103 in place on car 1 (see putOccurrence103InPlace).

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, layoutFaults, putOccurrence103InPlace, signIn, storageKeys, storeBeforeLoad, test } from './fixtures';
+import {
+  expect,
+  layoutFaults,
+  putOccurrence103InPlace,
+  routeOperation,
+  signIn,
+  storageKeys,
+  storeBeforeLoad,
+  test,
+} from './fixtures';
 
 type Case = {
   locale: string;
@@ -121,8 +130,7 @@ const LONG_OBSERVATION = [
 ].join(' ');
 
 test('a long observation is cut in its middle, and a tap shows it whole', async ({ page, request }) => {
-  await page.route('**/graphql', async (route) => {
-    if (route.request().postDataJSON()?.operationName !== 'OccurrenceQuery') return route.continue();
+  await routeOperation(page, 'OccurrenceQuery', async (route) => {
     const answer = await (await route.fetch()).json();
     answer.data.occurrence.localObservations = LONG_OBSERVATION;
     return route.fulfill({ json: answer });

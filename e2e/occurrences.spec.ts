@@ -1,4 +1,13 @@
-import { expect, openCheckedIn, openOccurrence103InPlace, receivedByServer, test, VTR_01 } from './fixtures';
+import {
+  expect,
+  openCheckedIn,
+  openOccurrence103InPlace,
+  operationOf,
+  receivedByServer,
+  routeOperation,
+  test,
+  VTR_01,
+} from './fixtures';
 
 test.describe('the occurrence list', () => {
   test('shows the car and its occurrences under CURRENT and NOT STARTED', async ({ page, request }) => {
@@ -58,11 +67,9 @@ test.describe('the occurrence detail', () => {
   });
 
   test('an id the server does not know shows "Occurrence not found"', async ({ page, request }) => {
-    await page.route('**/graphql', async (route) => {
-      const body = route.request().postDataJSON();
-      if (body?.operationName !== 'OccurrenceQuery') return route.continue();
-      return route.continue({ postData: JSON.stringify({ ...body, variables: { id: 'no-such-id' } }) });
-    });
+    await routeOperation(page, 'OccurrenceQuery', (route) =>
+      route.continue({ postData: JSON.stringify({ ...operationOf(route), variables: { id: 'no-such-id' } }) }),
+    );
     await openCheckedIn(page, request, VTR_01);
     await page.getByTestId('occurrence-102').click();
     await expect(page.getByText('Occurrence not found')).toBeVisible();

@@ -1,9 +1,20 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { CREW_ONE, CREW_TWO, expect, openCheckedIn, receivedByServer, test, VTR_01, VTR_02 } from './fixtures';
+import {
+  CREW_ONE,
+  CREW_TWO,
+  expect,
+  openCamera,
+  openCheckedIn,
+  receivedByServer,
+  routeOperation,
+  test,
+  VTR_01,
+  VTR_02,
+} from './fixtures';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
 const PHOTO_STORE = `http://127.0.0.1:${process.env.E2E_PHOTO_PORT ?? 4124}`;
@@ -19,12 +30,7 @@ async function sendMessage(page: Page, text: string): Promise<void> {
 }
 
 async function sendPhoto(page: Page): Promise<void> {
-  await page.getByTestId('message-camera-button').click();
-  await expect(page.getByTestId('camera-controls')).toBeVisible();
-  // The fake camera's picture is moving: wait until it plays before the shot.
-  await expect
-    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
-    .toBeGreaterThanOrEqual(2);
+  await openCamera(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('photo-preview-send').click();
   await expect(page.getByTestId('occurrence-detail')).toBeVisible();
@@ -110,10 +116,6 @@ test('offline, a message and a photo wait; closed and opened again, then online,
   await expect(pictures.locator(`img[src$="${photos[0]!.key.split('/').pop()}"]`)).toHaveCount(1);
 });
 
-// Requests of one GraphQL operation, picked from the page's requests to the endpoint.
-const operation = (name: string) => (route: Route) =>
-  route.request().postDataJSON()?.operationName === name ? undefined : route.fallback();
-
 test('refused items: the notice, "Not sent", and the crew retries the photo and discards the message', async ({
   page,
   context,
@@ -134,16 +136,13 @@ test('refused items: the notice, "Not sent", and the crew retries the photo and 
   await expect(page.getByText('Error uploading image')).toBeVisible();
   await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent']);
 
-  await page.route(
-    '**/graphql',
-    (route) =>
-      operation('CreateLogMutation')(route) ??
-      route.fulfill({
-        json: {
-          data: { createLog: null },
-          errors: [{ message: { message: 'access_denied', detail: '' }, path: ['createLog'] }],
-        },
-      }),
+  await routeOperation(page, 'CreateLogMutation', (route) =>
+    route.fulfill({
+      json: {
+        data: { createLog: null },
+        errors: [{ message: { message: 'access_denied', detail: '' }, path: ['createLog'] }],
+      },
+    }),
   );
   await sendMessage(page, MESSAGE);
   await expect(page.getByText('You do not have permission to perform this action')).toBeVisible();
@@ -170,7 +169,7 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   await openCheckedIn(page, request, VTR_01);
   await page.getByTestId('occurrence-101').click();
   // The server cannot be reached for the message, so it stays pending.
-  await page.route('**/graphql', (route) => operation('CreateLogMutation')(route) ?? route.abort('connectionrefused'));
+  await routeOperation(page, 'CreateLogMutation', (route) => route.abort('connectionrefused'));
   await sendMessage(page, MESSAGE);
   // Once the retries have given up, nothing of this crew's is on its way any more.
   await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Waiting for the network'], {

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   CREW_ONE,
@@ -6,7 +6,9 @@ import {
   graphql,
   openCheckedIn,
   openOccurrence103InPlace,
+  operationOf,
   receivedByServer,
+  routeOperation,
   test,
   VTR_01,
   VTR_02,
@@ -16,17 +18,6 @@ const CONNECTION_ERROR = 'Connection error. Try Again.';
 
 // The requests that these tests make fail are no fault of the page.
 test.use({ failedLoadsExpected: true });
-
-type Operation = { operationName?: string; variables?: Record<string, unknown> };
-
-const operationOf = (route: Route): Operation => route.request().postDataJSON() ?? {};
-
-// Routes the GraphQL requests of one operation to `handle`; the others go on to the server.
-async function routeOperation(page: Page, operationName: string, handle: (route: Route) => Promise<void>) {
-  await page.route('**/graphql', (route) =>
-    operationOf(route).operationName === operationName ? handle(route) : route.fallback(),
-  );
-}
 
 // The server answers the first request of the operation, and the answer is lost on the way back.
 async function loseFirstAnswer(page: Page, operationName: string) {
