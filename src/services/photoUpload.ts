@@ -1,12 +1,9 @@
-import { jwtDecode } from 'jwt-decode';
-
 import { signPostForm } from './s3PostPolicy';
+import { storedTokenPayload } from './signInState';
 import { startedAppClient } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
-import { USER_TOKEN } from '../config/constants';
 import { settings, type S3Settings } from '../config/settings';
 import { pictureFiles } from '../platform/pictureFiles';
-import { secureStorage } from '../platform/secureStorage';
 import type { PictureFile } from '../platform/types';
 
 // A picture file for an occurrence: its URI and file name, the occurrence's account code and id.
@@ -25,11 +22,11 @@ function photoKey(masterCompanyId: string, accountCode: string | null, occurrenc
   return `${masterCompanyId}/${accountCode}/${occurrenceId}/${fileName}`;
 }
 
-// The company in the stored sign-in token's payload; the token's signature is the server's to check.
+// The company in the stored sign-in token's payload.
 async function signedInCompany(): Promise<string> {
-  const token = await secureStorage.getItem(USER_TOKEN);
-  if (!token) throw new Error('No sign-in token is stored');
-  const { masterCompanyId } = jwtDecode<{ masterCompanyId?: unknown }>(token);
+  const payload = await storedTokenPayload();
+  if (!payload) throw new Error('No readable sign-in token is stored');
+  const { masterCompanyId } = payload;
   if ((typeof masterCompanyId !== 'string' && typeof masterCompanyId !== 'number') || masterCompanyId === '') {
     throw new Error('The sign-in token names no company');
   }

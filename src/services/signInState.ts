@@ -1,3 +1,5 @@
+import { jwtDecode } from 'jwt-decode';
+
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../config/constants';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
@@ -28,6 +30,18 @@ export async function readStoredPatrolCar(): Promise<StoredPatrolCar | null> {
 
 function isPatrolCarRecord(value: unknown): value is StoredPatrolCar {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
+}
+
+// The stored sign-in token's payload, or null when no token is stored or it is no JSON Web Token.
+// The signature is the server's to check.
+export async function storedTokenPayload(): Promise<Record<string, unknown> | null> {
+  const token = await secureStorage.getItem(USER_TOKEN);
+  if (!token) return null;
+  try {
+    return jwtDecode<Record<string, unknown>>(token);
+  } catch {
+    return null;
+  }
 }
 
 // Any stored token counts, an empty one too.
