@@ -20,10 +20,8 @@ export const test = base.extend<{ serverFromSeed: void; failedLoadsExpected: boo
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const errors: string[] = [];
     page.on('console', (message) => {
-      // Chromium asks for /favicon.ico by itself; a build without an icon answers 404.
-      const favicon = message.location().url.endsWith('/favicon.ico');
       const failedLoad = failedLoadsExpected && message.text().startsWith('Failed to load resource');
-      if (message.type() === 'error' && !favicon && !failedLoad) errors.push(message.text());
+      if (message.type() === 'error' && !failedLoad) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(page);
