@@ -3,12 +3,15 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   layoutFaults,
+  openCamera,
+  openCheckedIn,
   putOccurrence103InPlace,
   routeOperation,
   signIn,
   storageKeys,
   storeBeforeLoad,
   test,
+  VTR_01,
 } from './fixtures';
 
 type Case = {
@@ -90,6 +93,12 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await expectWellLaidOut(page, 'place image');
       await page.getByTestId('place-image-modal-close').click();
 
+      // The title row's first button is "Show all".
+      await page.getByTestId('place-images-card').getByRole('button').first().click();
+      await expect(page.getByTestId('place-images-list')).toBeVisible();
+      await expectWellLaidOut(page, 'place images list');
+      await goBack(page);
+
       // 102: every kind of feature, and a client-app user, whose picture opens whole.
       await goBack(page);
       await page.getByTestId('occurrence-102').click();
@@ -118,6 +127,22 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await expectWellLaidOut(page, 'detail in place');
       expect(await featureLabelFaults(page)).toEqual([]);
       if (shots.inPlaceDetail) await page.screenshot({ path: shots.inPlaceDetail });
+
+      await page.getByTestId('status-button-done').click();
+      await expect(page.getByTestId('register-location-dialog')).toBeVisible();
+      await expectWellLaidOut(page, 'register location');
+    });
+
+    test('the camera and the photo preview fit', async ({ page, context, request }) => {
+      await context.grantPermissions(['camera']);
+      await openCheckedIn(page, request, VTR_01);
+      await page.getByTestId('occurrence-101').click();
+      await openCamera(page);
+      await expectWellLaidOut(page, 'camera');
+
+      await page.getByTestId('camera-shutter').click();
+      await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
+      await expectWellLaidOut(page, 'photo preview');
     });
   });
 }
