@@ -5,6 +5,7 @@ import {
   layoutFaults,
   openCamera,
   openCheckedIn,
+  pushTokenRegistered,
   putOccurrence103InPlace,
   routeOperation,
   signIn,
@@ -12,6 +13,7 @@ import {
   storeBeforeLoad,
   test,
   VTR_01,
+  VTR_03,
 } from './fixtures';
 
 type Case = {
@@ -143,6 +145,16 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await page.getByTestId('camera-shutter').click();
       await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
       await expectWellLaidOut(page, 'photo preview');
+    });
+
+    test('the push notice fits', async ({ page, request }) => {
+      // The notice stays while it is measured: it leaves by itself only when the test's clock runs.
+      await page.clock.install();
+      await openCheckedIn(page, request, VTR_03);
+      await pushTokenRegistered(page, request);
+      await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
+      await expect(page.getByTestId('push-notice')).toBeVisible();
+      await expectWellLaidOut(page, 'push notice');
     });
   });
 }
