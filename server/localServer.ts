@@ -62,8 +62,7 @@ export async function startLocalServer({
   // gzip or brotli for what the client accepts, when the type is worth it (scripts, pages, JSON).
   const compress = compression() as unknown as NodeMiddleware;
   const compressedWebFiles = compressedFiles();
-  const answer = (req: IncomingMessage, res: ServerResponse) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
+  const answer = (req: IncomingMessage, res: ServerResponse, path: string) => {
     if (path === '/health') {
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ status: 'ok' }));
       return;
@@ -84,9 +83,10 @@ export async function startLocalServer({
     res.writeHead(404).end();
   };
   const server: Server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
     // A push stream stays open: compressing it would hold its events back.
-    if ((req.url ?? '/').split('?')[0] === PUSH_EVENTS_PATH) crew.push.requestListener(req, res);
-    else compress(req, res, () => answer(req, res));
+    if (path === PUSH_EVENTS_PATH) crew.push.requestListener(req, res);
+    else compress(req, res, () => answer(req, res, path));
   });
   try {
     await new Promise<void>((ready, fail) => {
