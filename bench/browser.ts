@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { installedBlankApp } from './blankApp';
 import { bundleContents } from './bundleContents';
 import { medianColdStarts } from './coldStart';
+import { checkedInToken } from './crewToken';
 import { androidBytecodeBytes, expoExport, startScripts, webSizes, type Size } from './exports';
 import { ROW_TEST_ID, scrollToEnd } from './occurrenceScroll';
 import { phoneContext } from './pageContext';
@@ -17,7 +18,6 @@ import { writePhotoLikeVideo } from './photoLikeScene';
 import { reloadTraffic } from './reload';
 import { BENCH_SETTINGS } from './settings';
 import { startLocalServer, type LocalServer } from '../server/localServer';
-import { DEMO_CREW } from '../server/seed';
 
 const ROOT = resolve(__dirname, '..');
 const OCCURRENCES = 500;
@@ -34,32 +34,6 @@ const sizes = ({ raw, gzip }: Size) => `${kb(raw)} / ${kb(gzip)} gzip`;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function graphql(url: string, query: string, variables: object, token = '') {
-  const answer = await fetch(`${url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await answer.json()) as { data: Record<string, { token?: string } | null> };
-}
-
-async function checkedInToken(url: string): Promise<string> {
-  const [crew] = DEMO_CREW;
-  const signedIn = await graphql(
-    url,
-    'mutation ($email: String!, $password: String!) { signinUser(email: $email, password: $password, type: VTR) { token } }',
-    crew,
-  );
-  const token = signedIn.data.signinUser?.token ?? '';
-  await graphql(
-    url,
-    'mutation ($id: String!) { checkinPatrolCar(patrolCarId: $id) { id } }',
-    { id: EMPTY_CAR.id },
-    token,
-  );
-  return token;
 }
 
 // Both apps exported the same way: production, tree-shaken (our .env.production), offline.
@@ -114,7 +88,7 @@ async function coldStartFigures(browser: Browser, ours: LocalServer, blank: Loca
 }
 
 async function signedInPage(browser: Browser, server: LocalServer): Promise<Page> {
-  const token = await checkedInToken(server.url);
+  const token = await checkedInToken(server.url, EMPTY_CAR.id);
   const context = await phoneContext(browser, { permissions: ['camera'] });
   await context.addInitScript(
     ({ token, car }) => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { print } from 'graphql';
 
-import { DEMO_CREW } from '../server/seed';
+import { checkedInToken } from './crewToken';
 import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
 
 // 100 crews polling the occurrence list for 20 s, three times, against the local server in its own
@@ -39,28 +39,6 @@ async function waitForHealth(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The local server did not answer at ${BASE}`);
-}
-
-async function graphql(query: string, variables: Record<string, unknown>, authorization = ''): Promise<unknown> {
-  const response = await fetch(`${BASE}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization },
-    body: JSON.stringify({ query, variables }),
-  });
-  return response.json();
-}
-
-// A token of the demo crew with car 1 checked in, as the app holds it.
-async function crewToken(): Promise<string> {
-  const [crew] = DEMO_CREW;
-  const signIn = (await graphql(
-    'mutation ($email: String!, $password: String!) { signinUser(email: $email, password: $password, type: VTR) { token } }',
-    { email: crew.email, password: crew.password },
-  )) as { data?: { signinUser?: { token?: string } } };
-  const token = signIn.data?.signinUser?.token;
-  if (!token) throw new Error('The demo crew could not sign in');
-  await graphql('mutation ($id: String!) { checkinPatrolCar(patrolCarId: $id) { id } }', { id: PATROL_CAR_ID }, token);
-  return token;
 }
 
 async function residentMegabytes(pid: number): Promise<number> {
@@ -101,7 +79,7 @@ async function main(): Promise<void> {
     await waitForHealth();
     const pid = server.pid;
     if (pid === undefined) throw new Error('The local server has no process id');
-    const token = await crewToken();
+    const token = await checkedInToken(BASE, PATROL_CAR_ID);
     process.stdout.write(
       `Server load: ${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, three times, at ${BASE}\n`,
     );
