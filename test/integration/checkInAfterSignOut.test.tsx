@@ -2,19 +2,16 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { provideAppClient } from '@/api/client';
-import { SIGNIN_USER_MUTATION } from '@/api/documents';
-import { USER_TOKEN } from '@/config/constants';
 import { navigate } from '@/navigation/NavigationService';
 import { PatrolCarList } from '@/screens/patrolCarList';
 import { startUpdateLocation, stopUpdateLocation } from '@/services/location';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
 import { signOut } from '@/services/signOut';
 
-import { CONNECTION_ERROR, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
+import { CONNECTION_ERROR, signInCrew, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
 import { DEMO_CREW } from '../../server/seed';
 import { fixAt, position } from '../fakes/position';
 import { push } from '../fakes/push';
-import { secureStorage } from '../fakes/secureStorage';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -28,8 +25,7 @@ const reportedCars = ({ server }: CrewChain) =>
 
 // The next crew signs in and checks the car in on the patrol car list, as on the phone.
 async function checkInOnTheList(chain: CrewChain, patrolCarId: string) {
-  const signIn = await chain.client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: DEMO_CREW[1] });
-  await secureStorage.setItem(USER_TOKEN, signIn.data?.signinUser?.token ?? '');
+  await signInCrew(chain, DEMO_CREW[1]);
   render(
     <ApolloProvider client={chain.client}>
       <PatrolCarList />

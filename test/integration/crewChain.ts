@@ -47,12 +47,22 @@ export function startCrewChain(reachability = createFakeReachability()): CrewCha
   return { server, client: createTestClient({ fetch, reachability }), reachability, network, notices };
 }
 
-// Signs the demo crew in and checks the car in through the chain, storing what the app stores.
-export async function signInWithCar({ client }: CrewChain, patrolCarId = '2'): Promise<string> {
-  const signIn = await client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: CREW });
+// Signs a demo crew in through the chain, storing the token as the app does.
+export async function signInCrew(
+  { client }: CrewChain,
+  crew: { email: string; password: string } = CREW,
+): Promise<string> {
+  const signIn = await client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: crew });
   const token = signIn.data?.signinUser?.token;
-  if (!token) throw new Error('the demo crew could not sign in');
+  if (!token) throw new Error(`the demo crew ${crew.email} could not sign in`);
   await secureStorage.setItem(USER_TOKEN, token);
+  return token;
+}
+
+// Signs the demo crew in and checks the car in through the chain, storing what the app stores.
+export async function signInWithCar(chain: CrewChain, patrolCarId = '2'): Promise<string> {
+  const { client } = chain;
+  const token = await signInCrew(chain);
   const checkin = await client.mutate({ mutation: CHECKIN_PATROL_CAR_MUTATION, variables: { patrolCarId } });
   const car = checkin.data?.checkinPatrolCar;
   if (!car) throw new Error(`the car ${patrolCarId} could not be checked in`);
