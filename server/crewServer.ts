@@ -132,7 +132,7 @@ export function createCrewServer({
       jsonPostsOnlyPlugin(),
       queryLimitsPlugin(),
       serverErrorShapePlugin(),
-      idempotencyPlugin({ now, tokens: services.tokens }),
+      idempotencyPlugin({ now }),
     ],
     graphiql: false,
     landingPage: false,

@@ -7,7 +7,6 @@ import { Refusal } from '../domain/refusal';
 import { createExpiringMap } from '../expiringMap';
 import { tokenFingerprint } from '../record';
 import { IDEMPOTENT_ANSWER_LIFETIME_MS, IDEMPOTENT_ANSWERS_KEPT } from '../settings';
-import type { TokenDesk } from '../tokens';
 import type { CrewContext } from './context';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -19,12 +18,12 @@ type FirstAnswer = { request: string; result: Promise<ExecutionResult | null> };
 // nothing is applied again; a repeat that waits for a first try still running gets its answer
 // too. The same key with another request is refused. The caller is the login of a valid token,
 // so that a crew's retry after signing in anew is still a repeat; without one, the header itself.
-export function idempotencyPlugin({ now, tokens }: { now: () => number; tokens: TokenDesk }): Plugin<CrewContext> {
-  async function callerOf(authorization: string): Promise<string> {
-    const reading = authorization === '' ? null : await tokens.read(authorization);
+export function idempotencyPlugin({ now }: { now: () => number }): Plugin<CrewContext> {
+  async function callerOf({ caller, request }: CrewContext): Promise<string> {
+    const reading = await caller.token();
     return reading && 'claims' in reading
       ? `login ${reading.claims.masterCompanyId} ${reading.claims.login}`
-      : `header ${tokenFingerprint(authorization)}`;
+      : `header ${tokenFingerprint(request.headers.get('authorization') ?? '')}`;
   }
 
   const answers = createExpiringMap<FirstAnswer>({
@@ -37,7 +36,7 @@ export function idempotencyPlugin({ now, tokens }: { now: () => number; tokens: 
       const { request, params } = args.contextValue;
       const key = request.headers.get(IDEMPOTENCY_HEADER);
       if (!key || getOperationAST(args.document, args.operationName)?.operation !== 'mutation') return;
-      const scope = sha256(`${await callerOf(request.headers.get('authorization') ?? '')}\n${key}`);
+      const scope = sha256(`${await callerOf(args.contextValue)}\n${key}`);
       const fingerprint = sha256(JSON.stringify([params.query, params.operationName ?? null, params.variables ?? {}]));
       const first = answers.get(scope);
       if (first && first.request !== fingerprint) {
