@@ -5,11 +5,10 @@ import {
   expect,
   openCamera,
   openCheckedIn,
+  openSignedIn,
   pushTokenRegistered,
   putOccurrence103InPlace,
-  signIn,
   storageKeys,
-  storeBeforeLoad,
   test,
   VTR_01,
   VTR_03,
@@ -48,8 +47,7 @@ test('the login and the patrol car selection', async ({ page, request }) => {
   await expect(page.getByTestId('login-button')).toBeVisible();
   await scan(page, 'login');
 
-  await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
-  await page.goto('/');
+  await openSignedIn(page, request);
   await expect(page.getByTestId('patrol-car-1')).toBeVisible();
   await scan(page, 'patrol car list');
 });

@@ -4,11 +4,9 @@ import {
   browserPushToken,
   expect,
   openCheckedIn,
+  openSignedIn,
   pushTokenRegistered,
   receivedByServer,
-  signIn,
-  storageKeys,
-  storeBeforeLoad,
   test,
   VTR_03,
 } from './fixtures';
@@ -23,8 +21,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 test("a check-in sends the browser's position and registers its push token", async ({ page, request }) => {
-  await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
-  await page.goto('/');
+  await openSignedIn(page, request);
   await page.getByTestId(`patrol-car-${VTR_03.id}`).click();
   await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
 

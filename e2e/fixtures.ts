@@ -91,6 +91,14 @@ export async function checkIn(request: APIRequestContext, car: SeededCar, crew =
   return token;
 }
 
+// Opens the app as a crew that has signed in and has yet to choose a car.
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await signIn(request);
+  await storeBeforeLoad(page, { [storageKeys.token]: token });
+  await page.goto('/');
+  return token;
+}
+
 // Opens the app as a crew that has checked in `car`, as after a restart of the app.
 export async function openCheckedIn(page: Page, request: APIRequestContext, car: SeededCar, crew = CREW_ONE) {
   const token = await checkIn(request, car, crew);

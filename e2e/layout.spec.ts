@@ -5,12 +5,10 @@ import {
   layoutFaults,
   openCamera,
   openCheckedIn,
+  openSignedIn,
   pushTokenRegistered,
   putOccurrence103InPlace,
   routeOperation,
-  signIn,
-  storageKeys,
-  storeBeforeLoad,
   test,
   VTR_01,
   VTR_03,
@@ -74,9 +72,7 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await expect(page.getByTestId('login-button')).toBeVisible();
       await expectWellLaidOut(page, 'login');
 
-      const token = await signIn(request);
-      await storeBeforeLoad(page, { [storageKeys.token]: token });
-      await page.goto('/');
+      const token = await openSignedIn(page, request);
       await expect(page.getByTestId('patrol-car-1')).toBeVisible();
       await expectWellLaidOut(page, 'patrol cars');
 
@@ -172,9 +168,7 @@ test('a long observation is cut in its middle, and a tap shows it whole', async 
     answer.data.occurrence.localObservations = LONG_OBSERVATION;
     return route.fulfill({ json: answer });
   });
-  const token = await signIn(request);
-  await storeBeforeLoad(page, { [storageKeys.token]: token });
-  await page.goto('/');
+  await openSignedIn(page, request);
   await page.getByTestId('patrol-car-1').click();
   await page.getByTestId('occurrence-101').click();
 

@@ -1,4 +1,4 @@
-import { expect, openCheckedIn, signIn, storageKeys, storeBeforeLoad, test, VTR_02 } from './fixtures';
+import { expect, openCheckedIn, openSignedIn, test, VTR_02 } from './fixtures';
 
 test.describe('start-up routing', () => {
   test('nothing stored opens the login', async ({ page }) => {
@@ -13,8 +13,7 @@ test.describe('start-up routing', () => {
   });
 
   test('a token without a car opens the patrol car selection', async ({ page, request }) => {
-    await storeBeforeLoad(page, { [storageKeys.token]: await signIn(request) });
-    await page.goto('/');
+    await openSignedIn(page, request);
     await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
   });
 
