@@ -1,4 +1,5 @@
 import { Refusal } from './domain/refusal';
+import { loginKey } from './domain/sessions';
 import { createExpiringMap } from './expiringMap';
 import {
   SIGN_IN_FAILURE_WINDOW_MS,
@@ -44,17 +45,16 @@ function createFailureCounter(limit: number, now: () => number) {
 export function createSignInThrottle(now: () => number): SignInThrottle {
   const byEmail = createFailureCounter(SIGN_IN_FAILURES_PER_EMAIL, now);
   const byAddress = createFailureCounter(SIGN_IN_FAILURES_PER_ADDRESS, now);
-  const emailKey = (email: string) => email.trim().toLowerCase();
   return {
     assertOpen({ email, address }) {
-      if (byEmail.isLocked(emailKey(email)) || byAddress.isLocked(address)) {
+      if (byEmail.isLocked(loginKey(email)) || byAddress.isLocked(address)) {
         throw new Refusal('too_many_sign_in_attempts');
       }
     },
     failed({ email, address }) {
-      byEmail.failed(emailKey(email));
+      byEmail.failed(loginKey(email));
       byAddress.failed(address);
     },
-    succeeded: ({ email }) => byEmail.forget(emailKey(email)),
+    succeeded: ({ email }) => byEmail.forget(loginKey(email)),
   };
 }

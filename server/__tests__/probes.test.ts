@@ -305,6 +305,14 @@ describe('repeated wrong passwords', () => {
       [...times(5, () => 'invalid_credentials'), 'signed_in'],
     ],
     [
+      'five with the e-mail in other letters and blanks: it is the same e-mail',
+      [
+        ...times(5, (index) => ({ ...WRONG, email: index % 2 ? ` ${CREW_ONE.email.toUpperCase()} ` : CREW_ONE.email })),
+        CREW_ONE,
+      ],
+      [...times(5, () => 'invalid_credentials'), THROTTLED],
+    ],
+    [
       'a lock of one e-mail leaves another open',
       [...times(5, () => WRONG), CREW_TWO],
       [...times(5, () => 'invalid_credentials'), 'signed_in'],

@@ -10,8 +10,13 @@ export type SessionClaims = {
   sessionId: string;
 };
 
+// An e-mail as logins are known by: case and surrounding blanks do not count.
+export function loginKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 export function findLogin(state: CrewState, email: string): CrewLogin | undefined {
-  const wanted = email.trim().toLowerCase();
+  const wanted = loginKey(email);
   return state.logins.find((login) => login.email === wanted);
 }
 
