@@ -41,6 +41,38 @@ test.describe('login', () => {
     await page.screenshot({ path: 'e2e/artifacts/patrol-cars.png' });
   });
 
+  test.describe('with the part past the login held back', () => {
+    test.use({ failedLoadsExpected: true });
+
+    test('a sign-in sent before the rest of the app has come waits for it, and a failed fetch is fetched again', async ({
+      page,
+    }) => {
+      // The part past the login (with the GraphQL client) is held back: first it fails, then it
+      // comes when the test lets it.
+      let tries = 0;
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/signedInPart-*.js', async (route) => {
+        tries += 1;
+        if (tries === 1) return route.abort('connectionreset');
+        await released;
+        return route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('login-button')).toBeVisible();
+      await expect.poll(() => tries).toBe(1);
+
+      await page.getByLabel('Email').fill(CREW_ONE.email);
+      await page.getByLabel('Password').fill(CREW_ONE.password);
+      await page.getByTestId('login-button').click();
+      await expect.poll(() => tries).toBe(2);
+      await expect(page.getByTestId('login-spinner')).toBeVisible();
+
+      release();
+      await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
+    });
+  });
+
   test('the e-mail reaches the server exactly as typed, spaces and all', async ({ page, request }) => {
     const typed = '  a b@c.d  ';
     await page.goto('/');

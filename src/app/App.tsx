@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,32 +8,31 @@ import { StatusBarBackground } from '../components/StatusBarBackground';
 import { awaitNoticeHost, NoticeHost, setUpLocalisation } from '../i18n';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
-import { startAppClient } from './startClient';
+import { startClientAtLaunch } from './routeScreens';
 import { splashScreen } from '../platform/splashScreen';
 
 // Set up before the first draw, in this order: the catalogue, the GraphQL client with its
-// request chain (which starts watching the connection, and which every service sends through),
-// then the route map (whose titles are looked up once, in the language just chosen).
+// request chain (which starts watching the connection, and which every service sends through; in
+// the browser it starts on first need), then the route map (whose titles are looked up once, in
+// the language just chosen).
 splashScreen.keepVisible();
 const catalogue = setUpLocalisation();
 // The chain's first offline notice may come before the notice host has mounted.
 awaitNoticeHost();
-const client = startAppClient();
+startClientAtLaunch();
 const routeMap = buildRouteMap();
 void loadIconFonts();
 
 export function App() {
   return (
-    <ApolloProvider client={client}>
-      <I18nextProvider i18n={catalogue}>
-        <SafeAreaProvider>
-          <StatusBar style="light" />
-          <AppNavigator routeMap={routeMap} />
-          <StatusBarBackground />
-          <PushNoticeHost />
-          <NoticeHost />
-        </SafeAreaProvider>
-      </I18nextProvider>
-    </ApolloProvider>
+    <I18nextProvider i18n={catalogue}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AppNavigator routeMap={routeMap} />
+        <StatusBarBackground />
+        <PushNoticeHost />
+        <NoticeHost />
+      </SafeAreaProvider>
+    </I18nextProvider>
   );
 }

@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
 
-import { prefetchSignedInScreens } from './routeScreens';
+import { loadSignedInPart, prefetchSignedInPart } from './routeScreens';
 import { LoadingView } from '../components/LoadingView';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
-import { startUpdateLocation } from '../services/location';
-import { startNotifications } from '../services/notifications';
-import { outbox } from '../services/outbox/outbox';
 import { hasPatrolCar, isSignedIn } from '../services/signInState';
 
 // Sends the user to the login, the car selection or the car's occurrences, from what is stored.
@@ -15,8 +12,8 @@ export async function routeFromStoredState(): Promise<void> {
   try {
     if (!(await isSignedIn())) {
       navigate('SignedOut');
-      // While the crew types, the screens past the login come.
-      prefetchSignedInScreens();
+      // While the crew types, the part past the login comes.
+      prefetchSignedInPart();
       return;
     }
     const patrolCarId = await hasPatrolCar();
@@ -24,11 +21,10 @@ export async function routeFromStoredState(): Promise<void> {
       navigate('SelectPatrolCar');
       return;
     }
-    void startNotifications();
-    void startUpdateLocation({ patrolCarId });
-    void outbox.start();
     // Without parameters: the occurrence list reads the stored car.
     navigate('SignedIn');
+    // A part that cannot be fetched shows on the screens, which offer to fetch it again.
+    loadSignedInPart().then((part) => part.resumeCrewServices(patrolCarId), ErrorReporter.report);
   } catch (failure) {
     ErrorReporter.report(failure);
     navigate('SignedOut');

@@ -2,13 +2,16 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '../components/LoadingView';
 
-type ScreenModule = Record<string, ComponentType>;
 type Fetched<Module> = { module?: Module; failure?: unknown };
+// The names of a module's exports that are components.
+type ScreenName<Module> = { [Name in keyof Module]: Module[Name] extends ComponentType ? Name : never }[keyof Module] &
+  string;
 
-// Screens whose code is fetched on demand: on first draw, or ahead of it with `prefetch`. Once it
-// is in they draw at once; until then the loading view stands in. A failed fetch reaches the
-// screen's failure boundary, and drawing the screen again fetches again.
-export function onDemandScreens<Module extends ScreenModule>(load: () => Promise<Module>) {
+// Screens whose code is fetched on demand: on first draw, ahead of it with `prefetch`, or for the
+// module's other exports with `fetch`. Once it is in they draw at once; until then the loading
+// view stands in. A failed fetch reaches the screen's failure boundary (or `fetch`'s caller), and
+// drawing the screen again fetches again.
+export function onDemandScreens<Module extends object>(load: () => Promise<Module>) {
   let loaded: Module | undefined;
   let loading: Promise<Module> | undefined;
   const fetchScreens = (): Promise<Module> =>
@@ -20,7 +23,7 @@ export function onDemandScreens<Module extends ScreenModule>(load: () => Promise
       },
     ));
 
-  function screen(name: keyof Module & string): ComponentType {
+  function screen(name: ScreenName<Module>): ComponentType {
     function OnDemandScreen() {
       const [fetched, setFetched] = useState<Fetched<Module>>(() => ({ module: loaded }));
       useEffect(() => {
@@ -33,7 +36,7 @@ export function onDemandScreens<Module extends ScreenModule>(load: () => Promise
         }
       }, [fetched.module]);
       if ('failure' in fetched) throw fetched.failure;
-      const Screen: ComponentType | undefined = fetched.module?.[name];
+      const Screen = fetched.module?.[name] as ComponentType | undefined;
       return Screen ? <Screen /> : <LoadingView />;
     }
     OnDemandScreen.displayName = `OnDemand(${name})`;
@@ -42,5 +45,5 @@ export function onDemandScreens<Module extends ScreenModule>(load: () => Promise
 
   // A failed prefetch is no failure yet: the screen fetches again when drawn.
   const prefetch = () => void fetchScreens().catch(() => undefined);
-  return { screen, prefetch };
+  return { screen, prefetch, fetch: fetchScreens };
 }

@@ -1,16 +1,36 @@
 import { onDemandScreens } from './onDemandScreens';
+import { provideAppClientStart } from '../api/client';
 
-// The screens of the route map. The browser's start script holds the login only; the screens
-// past it are fetched when first drawn or, from the login, ahead of it.
+// The screens of the route map and the part past the login. The browser's start script holds the
+// login only; the rest (the GraphQL client too) is fetched when first needed or, from the login,
+// ahead of it.
 export { Login } from '../screens/login';
 
-const signedInScreens = onDemandScreens(() => import('./signedInScreens'));
+const signedInPart = onDemandScreens(() =>
+  import('./signedInPart').then((part) => {
+    part.startClient();
+    return part;
+  }),
+);
 
-export const Camera = signedInScreens.screen('Camera');
-export const OccurrenceDetail = signedInScreens.screen('OccurrenceDetail');
-export const OccurrenceList = signedInScreens.screen('OccurrenceList');
-export const PatrolCarList = signedInScreens.screen('PatrolCarList');
-export const PhotoPreview = signedInScreens.screen('PhotoPreview');
-export const PlaceImagesList = signedInScreens.screen('PlaceImagesList');
+export const Camera = signedInPart.screen('Camera');
+export const OccurrenceDetail = signedInPart.screen('OccurrenceDetail');
+export const OccurrenceList = signedInPart.screen('OccurrenceList');
+export const PatrolCarList = signedInPart.screen('PatrolCarList');
+export const PhotoPreview = signedInPart.screen('PhotoPreview');
+export const PlaceImagesList = signedInPart.screen('PlaceImagesList');
+export const HeaderLogoutButton = signedInPart.screen('HeaderLogoutButton');
 
-export const prefetchSignedInScreens = signedInScreens.prefetch;
+// The client starts with the part, on the first request that needs it.
+export function startClientAtLaunch(): void {
+  provideAppClientStart(() => signedInPart.fetch().then((part) => part.startClient()));
+}
+
+export const loadSignedInPart = signedInPart.fetch;
+
+// Once the login form is on screen and the browser has nothing else to do, so that the part's
+// script does not hold up the form's first draw.
+export function prefetchSignedInPart(): void {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  whenIdle(signedInPart.prefetch);
+}

@@ -52,13 +52,14 @@ describe('AuthLoading', () => {
       'an empty token and a car',
       { [USER_TOKEN]: '' },
       { [USER_PATROL_CAR_ID]: '3' },
-      ['startNotifications', 'startUpdateLocation 3', 'navigate SignedIn'],
+      // The services come with the part past the login, which may still be on its way.
+      ['navigate SignedIn', 'startNotifications', 'startUpdateLocation 3'],
     ],
   ])('%s', async (_, secure, plain, expected) => {
     secureStorage.reset(secure);
     keyValueStorage.reset(plain);
     await showAuthLoading();
-    expect(calls).toEqual(expected);
+    await waitFor(() => expect(calls).toEqual(expected));
     // The occurrence list reads the stored car itself: no parameters go with the branch.
     expect(jest.mocked(navigate).mock.calls[0]).toHaveLength(1);
   });

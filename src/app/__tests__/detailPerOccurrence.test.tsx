@@ -1,6 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
@@ -56,11 +56,9 @@ describe('the detail screen opened by a push while another occurrence is shown',
     ],
     ['the occurrence already shown stays as it is', '301', '301: coordinates registered'],
   ])('%s', async (_, pushed, shown) => {
-    render(
-      <ApolloProvider client={createTestClient({ fetch: endpoint.fetch })}>
-        <AppNavigator routeMap={buildRouteMap()} />
-      </ApolloProvider>,
-    );
+    // The screens' queries read the app's client.
+    provideAppClient(createTestClient({ fetch: endpoint.fetch }));
+    render(<AppNavigator routeMap={buildRouteMap()} />);
     act(() => navigate('Detail', { occurrenceId: '301' }));
     fireEvent.press(await screen.findByTestId('register-301'));
     expect(screen.getByText('301: coordinates registered')).toBeOnTheScreen();

@@ -1,14 +1,11 @@
-import { useMutation } from '@apollo/client/react';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { SIGNIN_USER_MUTATION } from '@/api/documents';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { toastError, useCatalogue } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { splashScreen } from '@/platform/splashScreen';
-import { ErrorReporter } from '@/services/errorReporter';
-import { storeToken } from '@/services/signInState';
+import { signInCrew } from '@/services/signIn';
 
 import { LoginView } from './LoginView';
 
@@ -22,7 +19,6 @@ export function Login() {
   const [errorPassword, setErrorPassword] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [signinUserMutation] = useMutation(SIGNIN_USER_MUTATION);
   // The refusal code of the latest attempt, when the server refused it.
   const refusal = useRef<string | undefined>(undefined);
 
@@ -32,14 +28,7 @@ export function Login() {
     async () => {
       Keyboard.dismiss();
       refusal.current = undefined;
-      const { data } = await signinUserMutation({
-        variables: { email, password },
-        context: { onRefused: (code) => void (refusal.current = code) },
-      });
-      const token = data?.signinUser?.token;
-      if (!token) throw new Error('The sign-in was refused');
-      await storeToken(token);
-      ErrorReporter.setUser(email);
+      await signInCrew(email, password, (code) => void (refusal.current = code));
       navigate('SelectPatrolCar');
       // The spinner stays until the car selection replaces this screen.
       return 'keepBusy';

@@ -1,8 +1,9 @@
-import type { MockLink } from '@apollo/client/testing';
-import { MockedProvider } from '@apollo/client/testing/react';
+import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { MockLink } from '@apollo/client/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { provideAppClient } from '@/api/client';
 import { SIGNIN_USER_MUTATION } from '@/api/documents';
 import { USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
@@ -30,12 +31,10 @@ function signIn(answer: Partial<Pick<MockedResponse, 'result' | 'error'>>, varia
   return { request: { query: SIGNIN_USER_MUTATION, variables }, ...answer, delay: 10 };
 }
 
+// The login sends through the app's client.
 function showLogin(mocks: MockedResponse[]) {
-  render(
-    <MockedProvider mocks={mocks}>
-      <Login />
-    </MockedProvider>,
-  );
+  provideAppClient(new ApolloClient({ cache: new InMemoryCache(), link: new MockLink(mocks) }));
+  render(<Login />);
 }
 
 function type(email: string, password: string) {

@@ -1,7 +1,7 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 
@@ -17,11 +17,8 @@ function showLoginRefusedWith(code: string) {
   const endpoint = createFakeEndpoint(() => ({
     body: { data: { signinUser: null }, errors: [{ message: { message: code, detail: code }, path: ['signinUser'] }] },
   }));
-  render(
-    <ApolloProvider client={createTestClient({ fetch: endpoint.fetch })}>
-      <Login />
-    </ApolloProvider>,
-  );
+  provideAppClient(createTestClient({ fetch: endpoint.fetch }));
+  render(<Login />);
 }
 
 const fieldsMarked = () => [
