@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lookup, type CatalogueKey } from '../i18n';
+import { HeaderLogoutButton } from './HeaderLogoutButton';
 import {
   Camera,
-  HeaderLogoutButton,
   Login,
   OccurrenceDetail,
   OccurrenceList,

@@ -19,7 +19,6 @@ export const OccurrenceList = signedInPart.screen('OccurrenceList');
 export const PatrolCarList = signedInPart.screen('PatrolCarList');
 export const PhotoPreview = signedInPart.screen('PhotoPreview');
 export const PlaceImagesList = signedInPart.screen('PlaceImagesList');
-export const HeaderLogoutButton = signedInPart.screen('HeaderLogoutButton');
 
 // The client starts with the part, on the first request that needs it.
 export function startClientAtLaunch(): void {

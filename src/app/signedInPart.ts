@@ -1,5 +1,5 @@
-// The part of the app past the login form: its screens, with the header's logout button, and
-// the GraphQL client with the services that speak through it. On the web it comes in a chunk of
+// The part of the app past the login form: its screens, and the GraphQL client with the services
+// that speak through it. On the web it comes in a chunk of
 // its own, which the login form does not wait for.
 import type { ApolloClient } from '@apollo/client';
 
@@ -16,7 +16,7 @@ import { startUpdateLocation } from '../services/location';
 import { startNotifications } from '../services/notifications';
 import { outbox } from '../services/outbox/outbox';
 
-export { HeaderLogoutButton } from './HeaderLogoutButton';
+export { confirmSignOut, signOut } from '../services/signOut';
 
 // Once: a second call finds the client started.
 export function startClient(): ApolloClient {

@@ -1,5 +1,5 @@
 import '../../../test/stubRouteScreens';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
@@ -10,7 +10,10 @@ import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 
 jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
-jest.mock('@/services/signOut', () => ({ signOut: jest.fn(() => new Promise<void>(() => undefined)) }));
+jest.mock('@/services/signOut', () => ({
+  signOut: jest.fn(() => new Promise<void>(() => undefined)),
+  confirmSignOut: jest.fn(() => Promise.resolve(true)),
+}));
 
 function showRoute(route: RouteName) {
   setUpCatalogue('en_US');
@@ -34,6 +37,7 @@ describe('the logout button in the headers', () => {
     const button = await screen.findByTestId('logout-button');
     fireEvent.press(button);
     fireEvent.press(button);
+    await waitFor(() => expect(signOut).toHaveBeenCalled());
     expect(jest.mocked(signOut).mock.calls).toEqual([[]]);
   });
 });
