@@ -24,6 +24,8 @@ const OCCURRENCES = 500;
 const EMPTY_CAR = { id: '3', description: 'VTR 03', plates: 'JKL7M89' };
 // Only development and demo builds hold the developer screens.
 const DEV_SCREEN_SOURCES = /src\/screens\/drawings\//;
+// The login form draws before the GraphQL client's code, which comes with the part past it.
+const CLIENT_SOURCES = /node_modules\/(?:@apollo\/client|graphql|rxjs)\//;
 const LOGIN_FORM = `document.querySelector('[data-testid="login-button"]') !== null`;
 const BLANK_FIRST_SCREEN = `(document.body?.textContent ?? '').includes('Open up App.tsx')`;
 
@@ -57,6 +59,7 @@ async function sizeFigures(blank: string): Promise<string[]> {
   const theirs = webSizes(built.web.blank);
   const contents = await bundleContents(startScripts(built.web.ours));
   const devScreens = contents.sources.some((source) => DEV_SCREEN_SOURCES.test(source));
+  const clientAtStart = contents.sources.some((source) => CLIENT_SOURCES.test(source));
   const version = (JSON.parse(readFileSync(join(blank, 'package.json'), 'utf8')) as { version: string }).version;
   return [
     `sizes beside the blank Expo app (expo-template-blank-typescript ${version}), both exported the same way:`,
@@ -65,6 +68,7 @@ async function sizeFigures(blank: string): Promise<string[]> {
     `  fonts exported: ours ${ours.fonts.files} files, ${kb(ours.fonts.bytes)}; blank ${theirs.fonts.files}`,
     `  Android Hermes bytecode: ours ${mb(built.android.ours)}, blank ${mb(built.android.blank)}: ${ratio(built.android.ours, built.android.blank)} (goal: at most 2.5×)`,
     `  production web bundle: ${devScreens ? 'HOLDS the developer screens' : 'without the developer screens'}`,
+    `  GraphQL client (Apollo, graphql, rxjs): ${clientAtStart ? 'IN the start scripts' : 'not in the start scripts, fetched with the part past the login'}`,
     `  largest in our start scripts: ${contents.largest.map(({ name, bytes }) => `${name} ${kb(bytes)}`).join(', ')}`,
   ];
 }
