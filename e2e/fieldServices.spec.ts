@@ -111,3 +111,27 @@ test('after the logout no more positions reach the server', async ({ page, reque
   const sent = await operations();
   expect(sent.slice(sent.indexOf('LogoutMutation'))).not.toContain('UpdateLocation');
 });
+
+test.describe('with the first fetch of the part past the login failing', () => {
+  test.use({ failedLoadsExpected: true });
+
+  test('a crew opened checked in tries again, and its position and push token still reach the server', async ({
+    page,
+    request,
+  }) => {
+    let tries = 0;
+    await page.route('**/_expo/static/js/web/signedInPart-*.js', (route) =>
+      ++tries === 1 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openCheckedIn(page, request, VTR_03);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+
+    await expect
+      .poll(async () => (await positionsOf(request)).map(({ patrolCarId }) => patrolCarId))
+      .toContain(VTR_03.id);
+    await expect
+      .poll(async () => (await receivedByServer(request)).pushTokens.map(({ token }) => token))
+      .toEqual([await browserPushToken(page)]);
+  });
+});

@@ -4,7 +4,8 @@ import type { ReceivedRecord } from '../server/record';
 
 // Every test starts from the server's seed and fails on a console error or an uncaught
 // exception in the page. A test that makes requests fail on purpose sets `failedLoadsExpected`:
-// the browser's own console line for each of them is then no fault of the page.
+// the browser's own console line for each of them is then no fault of the page, nor is React's
+// line for a failed chunk fetch that a screen's failure boundary caught.
 export const test = base.extend<{ serverFromSeed: void; failedLoadsExpected: boolean }>({
   failedLoadsExpected: [false, { option: true }],
   serverFromSeed: [
@@ -20,7 +21,8 @@ export const test = base.extend<{ serverFromSeed: void; failedLoadsExpected: boo
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const errors: string[] = [];
     page.on('console', (message) => {
-      const failedLoad = failedLoadsExpected && message.text().startsWith('Failed to load resource');
+      const failedLoad =
+        failedLoadsExpected && /^(?:Failed to load resource|AsyncRequireError: Loading module)/.test(message.text());
       if (message.type() === 'error' && !failedLoad) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadSignedInPart, prefetchSignedInPart } from './routeScreens';
+import { prefetchSignedInPart, signedInPartArrived } from './routeScreens';
 import { LoadingView } from '../components/LoadingView';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
@@ -23,8 +23,9 @@ export async function routeFromStoredState(): Promise<void> {
     }
     // Without parameters: the occurrence list reads the stored car.
     navigate('SignedIn');
-    // A part that cannot be fetched shows on the screens, which offer to fetch it again.
-    loadSignedInPart().then((part) => part.resumeCrewServices(patrolCarId), ErrorReporter.report);
+    // The services come with the part past the login, which the screens fetch (again, after a
+    // failure that they show).
+    void signedInPartArrived.then((part) => part.resumeCrewServices(patrolCarId));
   } catch (failure) {
     ErrorReporter.report(failure);
     navigate('SignedOut');

@@ -10,13 +10,19 @@ type ScreenName<Module> = { [Name in keyof Module]: Module[Name] extends Compone
 // Screens whose code is fetched on demand: on first draw, ahead of it with `prefetch`, or for the
 // module's other exports with `fetch`. Once it is in they draw at once; until then the loading
 // view stands in. A failed fetch reaches the screen's failure boundary (or `fetch`'s caller), and
-// drawing the screen again fetches again.
+// drawing the screen again fetches again. `arrived` waits, through failed fetches, for the module
+// to come, and fetches nothing itself.
 export function onDemandScreens<Module extends object>(load: () => Promise<Module>) {
   let loaded: Module | undefined;
   let loading: Promise<Module> | undefined;
+  let arrive: (module: Module) => void = () => undefined;
+  const arrived = new Promise<Module>((resolve) => (arrive = resolve));
   const fetchScreens = (): Promise<Module> =>
     (loading ??= load().then(
-      (module) => (loaded = module),
+      (module) => {
+        arrive(module);
+        return (loaded = module);
+      },
       (failure: unknown) => {
         loading = undefined;
         throw failure;
@@ -45,5 +51,5 @@ export function onDemandScreens<Module extends object>(load: () => Promise<Modul
 
   // A failed prefetch is no failure yet: the screen fetches again when drawn.
   const prefetch = () => void fetchScreens().catch(() => undefined);
-  return { screen, prefetch, fetch: fetchScreens };
+  return { screen, prefetch, fetch: fetchScreens, arrived };
 }

@@ -11,5 +11,6 @@ export function startClientAtLaunch(): void {
 }
 
 export const loadSignedInPart = () => Promise.resolve(signedInPart);
+export const signedInPartArrived = Promise.resolve(signedInPart);
 
 export function prefetchSignedInPart(): void {}

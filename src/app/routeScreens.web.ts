@@ -26,6 +26,7 @@ export function startClientAtLaunch(): void {
 }
 
 export const loadSignedInPart = signedInPart.fetch;
+export const signedInPartArrived = signedInPart.arrived;
 
 // Once the login form is on screen and the browser has nothing else to do, so that the part's
 // script does not hold up the form's first draw.

@@ -71,22 +71,26 @@ describe('screens fetched on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed fetch shows the failure view, once; Try again fetches again', async () => {
+  test('a failed fetch shows the failure view, once; Try again fetches again; the module arrives with it', async () => {
     const { load, answer } = chunkFetches();
     const screens = onDemandScreens(load);
-    const failure = new Error('Loading module signedInScreens.js failed.');
+    let arrived: ScreenModule | undefined;
+    void screens.arrived.then((module) => (arrived = module));
+    const failure = new Error('Loading module signedInPart.js failed.');
     drawn(screens.screen('OccurrenceList'));
 
     await answer(0, failure);
     expect(screen.getByTestId('screen-failure')).toBeOnTheScreen();
     expect(ErrorReporter.report).toHaveBeenCalledWith(failure);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(arrived).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     await answer(1, screenModule);
     expect(screen.getByText('Occurrences')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(arrived).toBe(screenModule);
   });
 
   test('a failed fetch ahead is no failure: the screen fetches again when drawn', async () => {
