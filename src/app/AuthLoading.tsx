@@ -25,7 +25,7 @@ export async function routeFromStoredState(): Promise<void> {
     navigate('SignedIn');
     // The services come with the part past the login, which the screens fetch (again, after a
     // failure that they show).
-    void signedInPartArrived.then((part) => part.resumeCrewServices(patrolCarId));
+    void signedInPartArrived.then((part) => part.startCrewServices(patrolCarId, 'resume'));
   } catch (failure) {
     ErrorReporter.report(failure);
     navigate('SignedOut');

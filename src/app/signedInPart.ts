@@ -1,6 +1,6 @@
 // The part of the app past the login form: its screens, and the GraphQL client with the services
-// that speak through it. On the web it comes in a chunk of
-// its own, which the login form does not wait for.
+// that speak through it. On the web it comes in a chunk of its own, which the login form does not
+// wait for.
 import type { ApolloClient } from '@apollo/client';
 
 import { startAppClient } from './startClient';
@@ -12,10 +12,8 @@ import { OccurrenceList as OccurrenceListScreen } from '../screens/occurrenceLis
 import { PatrolCarList as PatrolCarListScreen } from '../screens/patrolCarList';
 import { PhotoPreview as PhotoPreviewScreen } from '../screens/photoPreview';
 import { PlaceImagesList as PlaceImagesListScreen } from '../screens/placeImagesList';
-import { startUpdateLocation } from '../services/location';
-import { startNotifications } from '../services/notifications';
-import { outbox } from '../services/outbox/outbox';
 
+export { startCrewServices } from '../services/crewServices';
 export { confirmSignOut, signOut } from '../services/signOut';
 
 // Once: a second call finds the client started.
@@ -29,10 +27,3 @@ export const OccurrenceList = withAppClient(OccurrenceListScreen, startClient);
 export const PatrolCarList = withAppClient(PatrolCarListScreen, startClient);
 export const PhotoPreview = withAppClient(PhotoPreviewScreen, startClient);
 export const PlaceImagesList = withAppClient(PlaceImagesListScreen, startClient);
-
-// For a crew whose car was checked in before the app started.
-export function resumeCrewServices(patrolCarId: string): void {
-  void startNotifications();
-  void startUpdateLocation({ patrolCarId });
-  void outbox.start();
-}

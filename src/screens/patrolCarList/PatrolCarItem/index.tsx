@@ -6,9 +6,7 @@ import type { PatrolCar } from '@/api/records';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate } from '@/navigation/NavigationService';
-import { restartUpdateLocation } from '@/services/location';
-import { startNotifications } from '@/services/notifications';
-import { outbox } from '@/services/outbox/outbox';
+import { startCrewServices } from '@/services/crewServices';
 import { storePatrolCar } from '@/services/signInState';
 
 import { PatrolCarItemView } from './PatrolCarItemView';
@@ -37,10 +35,7 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
       // The record as the list showed it, not the mutation's answer.
       const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
       await storePatrolCar(record);
-      void startNotifications();
-      // Whatever still reports for an earlier car gives way to this one.
-      void restartUpdateLocation({ patrolCarId: patrolCar.id });
-      void outbox.start();
+      startCrewServices(patrolCar.id, 'restart');
       navigate('SignedIn', { patrolCar: record });
       // The occurrence list replaces this screen.
       return 'keepBusy';

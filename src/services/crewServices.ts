@@ -1,0 +1,12 @@
+import { restartUpdateLocation, startUpdateLocation } from './location';
+import { startNotifications } from './notifications';
+import { outbox } from './outbox/outbox';
+
+// What runs while a crew has a car checked in: dispatch pushes, position reports and the outbox.
+// A check-in restarts the reports, so that whatever still reports for an earlier car gives way to
+// this one; a crew opened checked in resumes them.
+export function startCrewServices(patrolCarId: string, reports: 'restart' | 'resume'): void {
+  void startNotifications();
+  void (reports === 'restart' ? restartUpdateLocation : startUpdateLocation)({ patrolCarId });
+  void outbox.start();
+}
