@@ -8,7 +8,7 @@ import { StatusBarBackground } from '../components/StatusBarBackground';
 import { awaitNoticeHost, NoticeHost, setUpLocalisation } from '../i18n';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
-import { startClientAtLaunch } from './routeScreens';
+import { setUpAppClient } from './routeScreens';
 import { splashScreen } from '../platform/splashScreen';
 
 // Set up before the first draw, in this order: the catalogue, the GraphQL client with its
@@ -19,7 +19,7 @@ splashScreen.keepVisible();
 const catalogue = setUpLocalisation();
 // The chain's first offline notice may come before the notice host has mounted.
 awaitNoticeHost();
-startClientAtLaunch();
+setUpAppClient();
 const routeMap = buildRouteMap();
 void loadIconFonts();
 

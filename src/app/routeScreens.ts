@@ -6,8 +6,8 @@ import * as signedInPart from './signedInPart';
 export * from './signedInPart';
 export { Login } from '../screens/login';
 
-export function startClientAtLaunch(): void {
-  signedInPart.startClient();
+export function setUpAppClient(): void {
+  signedInPart.startAppClient();
 }
 
 export const loadSignedInPart = () => Promise.resolve(signedInPart);

@@ -8,7 +8,7 @@ export { Login } from '../screens/login';
 
 const signedInPart = onDemandScreens(() =>
   import('./signedInPart').then((part) => {
-    part.startClient();
+    part.startAppClient();
     return part;
   }),
 );
@@ -21,8 +21,8 @@ export const PhotoPreview = signedInPart.screen('PhotoPreview');
 export const PlaceImagesList = signedInPart.screen('PlaceImagesList');
 
 // The client starts with the part, on the first request that needs it.
-export function startClientAtLaunch(): void {
-  provideAppClientStart(() => signedInPart.fetch().then((part) => part.startClient()));
+export function setUpAppClient(): void {
+  provideAppClientStart(() => signedInPart.fetch().then((part) => part.startAppClient()));
 }
 
 export const loadSignedInPart = signedInPart.fetch;

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { provideAppClient } from '../api/client';
+import { appClient, provideAppClient } from '../api/client';
 import type { ErrorStageReactions } from '../api/errorStage';
 import { createApolloClient } from '../api/requestChain';
 import { GQL_URI } from '../config/constants';
@@ -18,9 +18,11 @@ export const errorStageReactions: ErrorStageReactions = {
   notify: (notice) => toastError(notice),
 };
 
-// Builds the app's one GraphQL client and hands it to the services. Called once, after the
-// catalogue is set up, so that the chain's first offline notice can be looked up.
+// Builds the app's one GraphQL client and hands it to the services, after the catalogue is set
+// up, so that the chain's first offline notice can be looked up. Once: a later call finds it.
 export function startAppClient(): ApolloClient {
+  const started = appClient();
+  if (started) return started;
   const client = createApolloClient({
     uri: GQL_URI,
     fetch: (input, init) => fetch(input, init),
