@@ -7,6 +7,7 @@ import {
   openSignedIn,
   pushTokenRegistered,
   receivedByServer,
+  SIGNED_IN_PART_SCRIPT,
   test,
   VTR_03,
 } from './fixtures';
@@ -120,7 +121,7 @@ test.describe('with the first fetch of the part past the login failing', () => {
     request,
   }) => {
     let tries = 0;
-    await page.route('**/_expo/static/js/web/signedInPart-*.js', (route) =>
+    await page.route(SIGNED_IN_PART_SCRIPT, (route) =>
       ++tries === 1 ? route.abort('connectionreset') : route.continue(),
     );
     await openCheckedIn(page, request, VTR_03);

@@ -5,6 +5,7 @@ import {
   expect,
   receivedByServer,
   signIn,
+  SIGNED_IN_PART_SCRIPT,
   storageKeys,
   storeBeforeLoad,
   test,
@@ -52,7 +53,7 @@ test.describe('login', () => {
       let tries = 0;
       let release = () => {};
       const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/web/signedInPart-*.js', async (route) => {
+      await page.route(SIGNED_IN_PART_SCRIPT, async (route) => {
         tries += 1;
         if (tries === 1) return route.abort('connectionreset');
         await released;
