@@ -2,10 +2,10 @@ import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme }
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
+import { LoadingView } from '../components/LoadingView';
 import { setContainer } from '../navigation/NavigationService';
 import type { RootParamList } from '../navigation/routes';
 import { Colors } from '../theme';
-import { AuthLoading } from './AuthLoading';
 import { devScreenRequested, devScreens } from './devScreens';
 import type { RouteMap, ScreenEntry } from './routeMap';
 import { screenFailureLayout } from './screenFailureLayout';
@@ -41,6 +41,9 @@ function branch(screens: ScreenEntry[]): ComponentType {
 
 type AppNavigatorProps = { routeMap: RouteMap };
 
+// The frame has made the start-up decision before the navigator is drawn: the first branch only
+// stands in until the container, once ready, takes the navigations that waited for it.
+
 export function AppNavigator({ routeMap }: AppNavigatorProps) {
   const container = useNavigationContainerRef<RootParamList>();
   const branches = useMemo(
@@ -54,7 +57,7 @@ export function AppNavigator({ routeMap }: AppNavigatorProps) {
   return (
     <NavigationContainer ref={container} theme={theme} onReady={() => setContainer(container)}>
       <Root.Navigator screenOptions={switchOptions} initialRouteName={devScreenRequested() ?? 'AuthLoading'}>
-        <Root.Screen name="AuthLoading" component={AuthLoading} />
+        <Root.Screen name="AuthLoading" component={LoadingView} />
         <Root.Screen name="SignedIn" component={branches.SignedIn} />
         <Root.Screen name="SignedOut" component={branches.SignedOut} />
         <Root.Screen name="SelectPatrolCar" component={branches.SelectPatrolCar} />

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { prefetchSignedInPart, signedInPartArrived } from './routeScreens';
+import { prefetchSignedInPart, signedInPart } from './signedInPartLoader';
 import { LoadingView } from '../components/LoadingView';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
@@ -25,7 +25,7 @@ export async function routeFromStoredState(): Promise<void> {
     navigate('SignedIn');
     // The services come with the part past the login, which the screens fetch (again, after a
     // failure that they show).
-    void signedInPartArrived.then((part) => part.startCrewServices(patrolCarId, 'resume'));
+    void signedInPart.arrived.then((part) => part.startCrewServices(patrolCarId, 'resume'));
   } catch (failure) {
     ErrorReporter.report(failure);
     navigate('SignedOut');

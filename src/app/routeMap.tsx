@@ -3,16 +3,14 @@ import type { ComponentType } from 'react';
 
 import { lookup, type CatalogueKey } from '../i18n';
 import { HeaderLogoutButton } from './HeaderLogoutButton';
-import {
-  Camera,
-  Login,
-  OccurrenceDetail,
-  OccurrenceList,
-  PatrolCarList,
-  PhotoPreview,
-  PlaceImagesList,
-} from './routeScreens';
 import type { BranchName, ScreenName } from '../navigation/routes';
+import { Camera } from '../screens/camera';
+import { Login } from '../screens/login';
+import { OccurrenceDetail } from '../screens/occurrenceDetail';
+import { OccurrenceList } from '../screens/occurrenceList';
+import { PatrolCarList } from '../screens/patrolCarList';
+import { PhotoPreview } from '../screens/photoPreview';
+import { PlaceImagesList } from '../screens/placeImagesList';
 
 export type ScreenEntry = {
   name: ScreenName;
@@ -40,7 +38,7 @@ const byOccurrence = ({ params }: { params?: object }) =>
 
 const withLogoutButton: NativeStackNavigationOptions = { headerRight: () => <HeaderLogoutButton /> };
 
-// Built once at start-up, after the catalogue: the header titles are looked up here, once.
+// Built once, after the catalogue: the header titles are looked up here, once.
 export function buildRouteMap(): RouteMap {
   return {
     SignedIn: [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Colors } from '../theme';
-import { attachNoticeHost, type NoticeStyle } from './notices';
+import { attachNoticeHost, NOTICE_DURATION_MS, provideToastLibrary, type NoticeStyle } from './notices';
 
 // The button text is the same in every language.
 const BUTTON_TEXT = 'OK';
@@ -43,6 +43,10 @@ const noticeLayouts: ToastConfig = {
   success: layout('success'),
   info: layout('info'),
 };
+
+provideToastLibrary(({ type, text }, onHide) =>
+  Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide }),
+);
 
 // Hosts the notices; placed last in the UI root so that they show above every screen. The
 // notices raised before it mounted show once it has.

@@ -5,7 +5,6 @@ import { deviceLocale } from '../platform/deviceLocale';
 
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
-export { NoticeHost } from './NoticeHost';
 export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { timeSince } from './relativeTime';
 export { useCatalogue, type Translate } from './useCatalogue';

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import { isCatalogueKey, lookup } from './catalogue';
 import type { CatalogueKey, ReadyText } from './keys';
 
@@ -14,7 +12,8 @@ function noticeText(message: CatalogueKey | ReadyText): string {
   return isCatalogueKey(message) ? lookup(message) : message;
 }
 
-type ShownNotice = { type: NoticeStyle; text: string };
+export type ShownNotice = { type: NoticeStyle; text: string };
+export type ShowNotice = (notice: ShownNotice, onHide?: () => void) => void;
 
 // The toast library shows one notice at a time and drops one given while no host is mounted, so
 // notices wait here for their turn: one shows until its time is up or it is closed, then the next.
@@ -24,12 +23,16 @@ type ShownNotice = { type: NoticeStyle; text: string };
 let host: 'none' | 'coming' | 'mounted' = 'none';
 let showing: ShownNotice | undefined;
 const waiting: ShownNotice[] = [];
+// The library comes with the host's module: in the browser, after the login form.
+let showToast: ShowNotice = () => undefined;
+let fetchHost = () => {};
 
 const sameNotice = (one: ShownNotice | undefined, other: ShownNotice) =>
   one?.type === other.type && one.text === other.text;
 
-function showToast({ type, text }: ShownNotice, onHide?: () => void): void {
-  Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide });
+// Called by the host's module as it loads.
+export function provideToastLibrary(show: ShowNotice): void {
+  showToast = show;
 }
 
 function showNext(): void {
@@ -50,11 +53,14 @@ function showNotice(type: NoticeStyle, { message }: Notice): void {
   }
   if (sameNotice(showing, notice) || waiting.some((queued) => sameNotice(queued, notice))) return;
   waiting.push(notice);
+  if (host === 'coming') fetchHost();
   showNext();
 }
 
-// Called by the app's start, before anything can raise a notice: notices wait for the host.
-export function awaitNoticeHost(): void {
+// Called by the app's start, before anything can raise a notice: notices wait for the host, and
+// a notice that has to wait asks for the host's code with `fetch` (again, after a failed fetch).
+export function awaitNoticeHost(fetch: () => void = () => undefined): void {
+  fetchHost = fetch;
   if (host === 'none') host = 'coming';
 }
 

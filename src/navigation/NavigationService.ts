@@ -1,4 +1,7 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+// The actions from the routers themselves: the barrel of @react-navigation/native would bring the
+// navigator's code into the login form's script in the browser.
+import { CommonActions } from '@react-navigation/routers';
 
 import {
   branchOf,
@@ -18,6 +21,7 @@ type Navigation = [route: RouteName, params?: RouteParamList[RouteName]];
 let container: Container | null = null;
 // Navigations asked for before a container was ready, replayed in order once it is.
 let waiting: Navigation[] = [];
+let onWaiting: ((route: RouteName) => void) | undefined;
 
 export function setContainer(next: Container | null): void {
   container = next;
@@ -27,12 +31,22 @@ export function setContainer(next: Container | null): void {
   replay.forEach(([route, params]) => navigate(route, params));
 }
 
+// The app's frame hears of each navigation that has to wait, and draws the navigator for it (the
+// navigator's code may come later than the login form's). Gives back the function that stops it.
+export function whenNavigationWaits(listener: (route: RouteName) => void): () => void {
+  onWaiting = listener;
+  return () => {
+    if (onWaiting === listener) onWaiting = undefined;
+  };
+}
+
 // Moves to a branch or a screen, as a screen's own navigation would. A branch is always shown
 // anew at its first screen: leaving a branch discards it, and navigating to the branch already
 // shown resets it with the given parameters.
 export function navigate<R extends RouteName>(route: R, ...[params]: ParamsOf<R>): void {
   if (!container?.isReady()) {
     waiting.push([route, params]);
+    onWaiting?.(route);
     return;
   }
   if (isBranch(route)) {

@@ -9,7 +9,6 @@ import { signOut } from '@/services/signOut';
 import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 
-jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
 jest.mock('@/services/signOut', () => ({
   signOut: jest.fn(() => new Promise<void>(() => undefined)),
   confirmSignOut: jest.fn(() => Promise.resolve(true)),

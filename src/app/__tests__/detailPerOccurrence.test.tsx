@@ -1,6 +1,6 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
@@ -12,7 +12,6 @@ import { occurrenceRecord } from '../../../test/fixtures/occurrence';
 import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 
-jest.mock('../AuthLoading', () => ({ AuthLoading: () => null }));
 jest.mock('@/screens/occurrenceList', () => ({ OccurrenceList: () => null }));
 // The cards read the screen's shared flag as this probe does; the container and the navigation
 // that hold it are the real ones.
@@ -56,9 +55,11 @@ describe('the detail screen opened by a push while another occurrence is shown',
     ],
     ['the occurrence already shown stays as it is', '301', '301: coordinates registered'],
   ])('%s', async (_, pushed, shown) => {
-    // The screens' queries read the app's client.
-    provideAppClient(createTestClient({ fetch: endpoint.fetch }));
-    render(<AppNavigator routeMap={buildRouteMap()} />);
+    render(
+      <ApolloProvider client={createTestClient({ fetch: endpoint.fetch })}>
+        <AppNavigator routeMap={buildRouteMap()} />
+      </ApolloProvider>,
+    );
     act(() => navigate('Detail', { occurrenceId: '301' }));
     fireEvent.press(await screen.findByTestId('register-301'));
     expect(screen.getByText('301: coordinates registered')).toBeOnTheScreen();

@@ -7,8 +7,6 @@ import { setUpCatalogue } from '@/i18n/catalogue';
 
 import { navigate } from '../NavigationService';
 
-jest.mock('@/app/AuthLoading', () => ({ AuthLoading: () => null }));
-
 function showApp() {
   setUpCatalogue('en_US');
   render(<AppNavigator routeMap={buildRouteMap()} />);
