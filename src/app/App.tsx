@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './AppFrame';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
-import { loadIconFonts } from '../components/iconFonts';
 import { awaitNoticeHost, setUpLocalisation } from '../i18n';
 import { splashScreen } from '../platform/splashScreen';
 
@@ -18,7 +17,6 @@ const catalogue = setUpLocalisation();
 // with the part past the login.
 awaitNoticeHost(signedInPart.prefetch);
 setUpAppClient();
-void loadIconFonts();
 
 export function App() {
   return (

@@ -7,8 +7,12 @@ import { useMemo } from 'react';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
+import { loadIconFonts } from '../components/iconFonts';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost } from '../i18n/NoticeHost';
+
+// The screens of this part draw icons; the login form draws none.
+void loadIconFonts();
 
 export { startCrewServices } from '../services/crewServices';
 

@@ -1,12 +1,11 @@
 import { setUpCatalogue } from './catalogue';
 import { chooseLanguages } from './language';
-import { setRelativeTimeLanguage } from './relativeTime';
+import { setRelativeTimeLanguage } from './relativeTimeLanguage';
 import { deviceLocale } from '../platform/deviceLocale';
 
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
 export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
-export { timeSince } from './relativeTime';
 export { useCatalogue, type Translate } from './useCatalogue';
 
 // Chooses the language once, from the device's locale, and sets up the catalogue with it.

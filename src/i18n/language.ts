@@ -11,6 +11,6 @@ export function chooseLanguages(localeTag: string): Languages {
   const served = Object.entries(languages).find(
     ([, { localePrefix }]) => localePrefix && localeTag.startsWith(localePrefix),
   );
-  if (served) return { catalogue: served[0], relativeTime: served[1].relativeTime.name };
+  if (served) return { catalogue: served[0], relativeTime: served[1].relativeTime };
   return { catalogue: localeTag.replace('-', '_'), relativeTime: localeTag.toLowerCase() };
 }

@@ -1,7 +1,3 @@
-import enTime from 'dayjs/locale/en';
-import esTime from 'dayjs/locale/es';
-import ptBrTime from 'dayjs/locale/pt-br';
-
 import { enUS } from './catalogues/en_US';
 import { es } from './catalogues/es';
 import { ptBR, type Catalogue } from './catalogues/pt_BR';
@@ -11,8 +7,8 @@ export type Language = {
   catalogue: Catalogue;
   // True when `count` takes the plural form of a plural pair.
   isPlural: (count: number) => boolean;
-  // The relative-time formatter's locale, which importing it registers with the formatter.
-  relativeTime: { name: string };
+  // The relative-time formatter's locale, which relativeTime.ts registers with the formatter.
+  relativeTime: string;
   // Device locales that begin with this serve the language whatever their region; without it, a
   // locale serves the language only when it names the code with a hyphen ("pt-BR" for pt_BR).
   localePrefix?: string;
@@ -23,13 +19,13 @@ const pluralButForOne = (count: number) => count !== 1;
 
 export const FALLBACK_LANGUAGE = 'xx';
 
-const brazilianPortuguese: Language = { catalogue: ptBR, isPlural: pluralAboveOne, relativeTime: ptBrTime };
+const brazilianPortuguese: Language = { catalogue: ptBR, isPlural: pluralAboveOne, relativeTime: 'pt-br' };
 
 // The languages by catalogue code; the fallback holds the Portuguese texts.
 export const languages: Readonly<Record<string, Language>> = {
   pt_BR: brazilianPortuguese,
-  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: enTime },
-  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: esTime, localePrefix: 'es' },
+  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: 'en' },
+  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: 'es', localePrefix: 'es' },
   [FALLBACK_LANGUAGE]: brazilianPortuguese,
 };
 

@@ -1,5 +1,9 @@
+import dayjs from 'dayjs';
+
 import { chooseLanguages } from '../language';
-import { setRelativeTimeLanguage, timeSince } from '../relativeTime';
+import { languages } from '../languages';
+import { timeSince } from '../relativeTime';
+import { setRelativeTimeLanguage } from '../relativeTimeLanguage';
 
 describe('language choice from the device locale', () => {
   test.each([
@@ -28,5 +32,9 @@ describe('relative time', () => {
   ])('%s is told in %s', (language, chosen, text) => {
     expect(setRelativeTimeLanguage(language)).toBe(chosen);
     expect(timeSince(twoHoursAgo())).toBe(text);
+  });
+
+  test.each(Object.entries(languages))('the formatter knows the locale of %s', (_, { relativeTime }) => {
+    expect(dayjs.Ls[relativeTime]).toBeDefined();
   });
 });

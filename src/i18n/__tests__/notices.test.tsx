@@ -100,5 +100,18 @@ describe('notices', () => {
       ]);
       showToast.mockRestore();
     });
+
+    test("a notice that has to wait asks for the host's code, each time, and none once the host is there", () => {
+      const fetchHost = jest.fn();
+      awaitNoticeHost(fetchHost);
+      toastError({ message: 'network_error:error' });
+      toastInfo({ message: 'update_location:cant_update_location' });
+      expect(fetchHost).toHaveBeenCalledTimes(2);
+
+      render(<NoticeHost />);
+      act(() => jest.advanceTimersByTime(4000));
+      toastError({ message: 'network_error:error' });
+      expect(fetchHost).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Occurrence } from '@/api/records';
 import { OccurrenceIcon } from '@/components/OccurrenceIcon';
 import { statusDescription } from '@/config/constants';
-import { timeSince, useCatalogue } from '@/i18n';
+import { useCatalogue } from '@/i18n';
+import { timeSince } from '@/i18n/relativeTime';
 import { cardStyle, Colors, listStyle } from '@/theme';
 
 type HeaderFields = Pick<

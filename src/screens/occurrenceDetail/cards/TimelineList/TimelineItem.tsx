@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimelineEntry } from '@/api/records';
 import { VectorIcon } from '@/components/VectorIcon';
-import { timeSince, useCatalogue } from '@/i18n';
+import { useCatalogue } from '@/i18n';
+import { timeSince } from '@/i18n/relativeTime';
 import { Colors } from '@/theme';
 
 import { timelineBadge } from './timelineBadge';
