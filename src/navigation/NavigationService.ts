@@ -1,7 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-// The actions from the routers themselves: the barrel of @react-navigation/native would bring the
-// navigator's code into the login form's script in the browser.
-import { CommonActions } from '@react-navigation/routers';
+// Types only: through the container's own methods, the login form's script in the browser holds
+// none of the navigator's code.
+import type { NavigationContainerRef, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
 import {
   branchOf,
@@ -14,7 +13,8 @@ import {
   type RouteParamList,
 } from './routes';
 
-type Container = NavigationContainerRef<RootParamList>;
+// Held untyped: `navigate` reaches screens inside the branches, which the root's list does not name.
+type Container = NavigationContainerRef<ParamListBase>;
 type StackEntry = { name: string; params?: object };
 type Navigation = [route: RouteName, params?: RouteParamList[RouteName]];
 
@@ -23,7 +23,7 @@ let container: Container | null = null;
 let waiting: Navigation[] = [];
 let onWaiting: ((route: RouteName) => void) | undefined;
 
-export function setContainer(next: Container | null): void {
+export function setContainer(next: NavigationContainerRef<RootParamList> | null): void {
   container = next;
   if (!container?.isReady()) return;
   const replay = waiting;
@@ -51,18 +51,19 @@ export function navigate<R extends RouteName>(route: R, ...[params]: ParamsOf<R>
   }
   if (isBranch(route)) {
     const first = branchScreens[route][0];
-    container.dispatch(showBranch(route, first ? [{ name: first, params }] : []));
+    container.resetRoot(branchShown(route, first ? [{ name: first, params }] : []));
     return;
   }
   const branch = branchOf(route);
   if (shownBranch(container) === branch) {
-    container.dispatch(CommonActions.navigate(route, params));
+    const screen: string = route;
+    container.navigate(screen, params);
     return;
   }
   // Entering the branch at a later screen keeps its first screen below it.
   const first = branchScreens[branch][0] ?? route;
   const stack = route === first ? [{ name: route, params }] : [{ name: first }, { name: route, params }];
-  container.dispatch(showBranch(branch, stack));
+  container.resetRoot(branchShown(branch, stack));
 }
 
 function shownBranch(shown: Container): string | undefined {
@@ -70,9 +71,10 @@ function shownBranch(shown: Container): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
-function showBranch(branch: BranchName, stack: StackEntry[]) {
-  return CommonActions.reset({
+// The root's state with only `branch` in it, its stack as given.
+function branchShown(branch: BranchName, stack: StackEntry[]): PartialState<NavigationState> {
+  return {
     index: 0,
     routes: [stack.length ? { name: branch, state: { index: stack.length - 1, routes: stack } } : { name: branch }],
-  });
+  };
 }
