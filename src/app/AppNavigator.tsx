@@ -43,7 +43,6 @@ type AppNavigatorProps = { routeMap: RouteMap };
 
 // The frame has made the start-up decision before the navigator is drawn: the first branch only
 // stands in until the container, once ready, takes the navigations that waited for it.
-
 export function AppNavigator({ routeMap }: AppNavigatorProps) {
   const container = useNavigationContainerRef<RootParamList>();
   const branches = useMemo(

@@ -23,8 +23,8 @@ export async function routeFromStoredState(): Promise<void> {
     }
     // Without parameters: the occurrence list reads the stored car.
     navigate('SignedIn');
-    // The services come with the part past the login, which the screens fetch (again, after a
-    // failure that they show).
+    // The services come with the part past the login, which the app's frame fetches for the
+    // navigator (again, after a failure that it shows).
     void signedInPart.arrived.then((part) => part.startCrewServices(patrolCarId, 'resume'));
   } catch (failure) {
     ErrorReporter.report(failure);
