@@ -13,7 +13,7 @@ module.exports = defineConfig([
       'bench/dist/*',
       'e2e/artifacts/*',
       'test-results/*',
-      'src/api/generated/*',
+      'src/api/generated/**',
       'android/*',
       'ios/*',
     ],

@@ -2,6 +2,7 @@ import { print, type DocumentNode, type OperationDefinitionNode } from 'graphql'
 import { jwtVerify, SignJWT } from 'jose';
 
 import * as appDocuments from '../../src/api/documents';
+import * as signInDocument from '../../src/api/signInDocument';
 import { createCrewServer, type CrewServer, type ServerMode } from '../crewServer';
 import { serverSettings, type Environment } from '../environment';
 import { DEFAULT_MESSAGE_MAX_LENGTH, DEFAULT_TOKEN_LIFETIME_MS, DEVELOPMENT_TOKEN_SECRET } from '../settings';
@@ -190,7 +191,7 @@ describe('requests', () => {
     );
 
   // Past the limits, every document of the app reaches its resolvers, which refuse the caller.
-  test.each(Object.entries(appDocuments) as [string, DocumentNode][])(
+  test.each(Object.entries({ ...signInDocument, ...appDocuments }) as [string, DocumentNode][])(
     'the app document %s passes',
     async (_, document) => {
       const [operation] = document.definitions as OperationDefinitionNode[];

@@ -1,13 +1,5 @@
 import { graphql } from './generated';
 
-export const SIGNIN_USER_MUTATION = graphql(`
-  mutation SigninUserMutation($email: String!, $password: String!) {
-    signinUser(email: $email, password: $password, type: VTR) {
-      token
-    }
-  }
-`);
-
 export const LOGOUT_MUTATION = graphql(`
   mutation LogoutMutation {
     logout

@@ -1,7 +1,7 @@
 import { ErrorReporter } from './errorReporter';
 import { storeToken } from './signInState';
 import { appClientOnDemand } from '../api/client';
-import { SIGNIN_USER_MUTATION } from '../api/documents';
+import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 
 // Signs the crew in and keeps its token. Fails when the server refuses or gives no answer;
 // `onRefused` hears the code of a refusal.

@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
 import Toast from 'react-native-toast-message';
 
-import { CHECKIN_PATROL_CAR_MUTATION, SIGNIN_USER_MUTATION } from '@/api/documents';
+import { CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
 import type { Fetch } from '@/api/httpStage';
+import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { buildSchema, Kind, validate, type DocumentNode } from 'graphql';
 
 import * as documents from '../documents';
+import * as signInDocument from '../signInDocument';
 
 const schema = buildSchema(readFileSync(join(__dirname, '../../../server/schema.graphql'), 'utf8'));
-const entries = Object.entries(documents) as [string, DocumentNode][];
+const entries = Object.entries({ ...signInDocument, ...documents }) as [string, DocumentNode][];
 
 describe('the operation documents', () => {
   test('there are nine mutations and three queries, each with one named operation', () => {

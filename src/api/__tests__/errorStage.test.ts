@@ -16,10 +16,10 @@ import {
   CHECKIN_PATROL_CAR_MUTATION,
   CREATE_LOG_MUTATION,
   OCCURRENCE_QUERY,
-  SIGNIN_USER_MUTATION,
   UPDATE_CLIENT_MUTATION,
   UPDATE_LOCATION,
 } from '../documents';
+import { SIGNIN_USER_MUTATION } from '../signInDocument';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/signOut', () => ({ resetUserInfo: jest.fn() }));

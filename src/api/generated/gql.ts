@@ -14,7 +14,6 @@ import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-
  * Learn more about it here: https://the-guild.dev/graphql/codegen/plugins/presets/preset-client#reducing-bundle-size
  */
 type Documents = {
-    "\n  mutation SigninUserMutation($email: String!, $password: String!) {\n    signinUser(email: $email, password: $password, type: VTR) {\n      token\n    }\n  }\n": typeof types.SigninUserMutationDocument,
     "\n  mutation LogoutMutation {\n    logout\n  }\n": typeof types.LogoutMutationDocument,
     "\n  mutation CheckinPatrolCarMutation($patrolCarId: String!) {\n    checkinPatrolCar(patrolCarId: $patrolCarId) {\n      id\n      description\n      plates\n    }\n  }\n": typeof types.CheckinPatrolCarMutationDocument,
     "\n  mutation ChangeOccurrenceStatusMutation(\n    $patrolCarId: String!\n    $status: String!\n    $occurrenceId: String!\n    $position: Position\n  ) {\n    changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId, position: $position)\n  }\n": typeof types.ChangeOccurrenceStatusMutationDocument,
@@ -28,7 +27,6 @@ type Documents = {
     "\n  query OccurrenceQuery($id: String!) {\n    occurrence(id: $id) {\n      id\n      accountCode\n      tradeName\n      companyName\n      icon\n      description\n      startDate\n      status\n      latitude\n      longitude\n      restrictOnPlace\n      keylockerNumber\n      address {\n        locality\n        address\n        reference\n      }\n      timeline {\n        id\n        date\n        type\n        source\n        text\n      }\n      allowUpdateCoordinatesVtr\n      allowUpdateWhenNoCoordinatesVtr\n      accountId\n      accountAdditionalFeatures {\n        id\n        name\n        icon\n      }\n      vacationsMode\n      clientCharacteristicOne\n      clientCharacteristicTwo\n      clientCharacteristicThree\n      clientCharacteristicOneEnabled\n      clientCharacteristicTwoEnabled\n      clientCharacteristicThreeEnabled\n      maintenanceMode\n      armDisarmStatus\n      localObservations\n      varivaUserImage\n      varivaUserName\n      partitionNumber\n      partitionDescription\n      auxiliary\n      placeImages {\n        id\n        description\n        imagePath\n      }\n    }\n  }\n": typeof types.OccurrenceQueryDocument,
 };
 const documents: Documents = {
-    "\n  mutation SigninUserMutation($email: String!, $password: String!) {\n    signinUser(email: $email, password: $password, type: VTR) {\n      token\n    }\n  }\n": types.SigninUserMutationDocument,
     "\n  mutation LogoutMutation {\n    logout\n  }\n": types.LogoutMutationDocument,
     "\n  mutation CheckinPatrolCarMutation($patrolCarId: String!) {\n    checkinPatrolCar(patrolCarId: $patrolCarId) {\n      id\n      description\n      plates\n    }\n  }\n": types.CheckinPatrolCarMutationDocument,
     "\n  mutation ChangeOccurrenceStatusMutation(\n    $patrolCarId: String!\n    $status: String!\n    $occurrenceId: String!\n    $position: Position\n  ) {\n    changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId, position: $position)\n  }\n": types.ChangeOccurrenceStatusMutationDocument,
@@ -56,10 +54,6 @@ const documents: Documents = {
  */
 export function graphql(source: string): unknown;
 
-/**
- * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
- */
-export function graphql(source: "\n  mutation SigninUserMutation($email: String!, $password: String!) {\n    signinUser(email: $email, password: $password, type: VTR) {\n      token\n    }\n  }\n"): (typeof documents)["\n  mutation SigninUserMutation($email: String!, $password: String!) {\n    signinUser(email: $email, password: $password, type: VTR) {\n      token\n    }\n  }\n"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

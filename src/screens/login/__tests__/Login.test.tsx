@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { provideAppClient } from '@/api/client';
-import { SIGNIN_USER_MUTATION } from '@/api/documents';
+import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';

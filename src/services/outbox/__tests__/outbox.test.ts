@@ -1,6 +1,6 @@
 import { provideAppClient } from '@/api/client';
-import { SIGNIN_USER_MUTATION } from '@/api/documents';
 import type { Fetch } from '@/api/httpStage';
+import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_TOKEN } from '@/config/constants';
 
 import { DEMO_CREW } from '../../../../server/seed';
