@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
-
 import { prefetchSignedInPart, signedInPart } from './signedInPartLoader';
-import { LoadingView } from '../components/LoadingView';
 import { navigate } from '../navigation/NavigationService';
 import { ErrorReporter } from '../services/errorReporter';
 import { hasPatrolCar, isSignedIn } from '../services/signInState';
 
-// Sends the user to the login, the car selection or the car's occurrences, from what is stored.
-// A store that cannot be read counts as signed out: the screen never spins for good.
+// The start-up decision: sends the user to the login, the car selection or the car's
+// occurrences, from what is stored. A store that cannot be read counts as signed out: the app
+// never spins for good.
 export async function routeFromStoredState(): Promise<void> {
   try {
     if (!(await isSignedIn())) {
@@ -30,11 +28,4 @@ export async function routeFromStoredState(): Promise<void> {
     ErrorReporter.report(failure);
     navigate('SignedOut');
   }
-}
-
-export function AuthLoading() {
-  useEffect(() => {
-    void routeFromStoredState();
-  }, []);
-  return <LoadingView />;
 }

@@ -31,10 +31,15 @@ export function setContainer(next: NavigationContainerRef<RootParamList> | null)
   replay.forEach(([route, params]) => navigate(route, params));
 }
 
-// The app's frame hears of each navigation that has to wait, and draws the navigator for it (the
-// navigator's code may come later than the login form's). Gives back the function that stops it.
+// The routes of the navigations waiting for a container, in order.
+export const waitingRoutes = (): RouteName[] => waiting.map(([route]) => route);
+
+// The app's frame hears of each navigation that has to wait, those waiting already at once, and
+// draws the navigator for it (the navigator's code may come later than the login form's). Gives
+// back the function that stops it.
 export function whenNavigationWaits(listener: (route: RouteName) => void): () => void {
   onWaiting = listener;
+  waitingRoutes().forEach(listener);
   return () => {
     if (onWaiting === listener) onWaiting = undefined;
   };

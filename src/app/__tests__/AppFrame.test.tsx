@@ -14,6 +14,7 @@ import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { AppFrame } from '../AppFrame';
+import { routeFromStoredState } from '../AuthLoading';
 import { onDemandModule, type OnDemandModule } from '../onDemandModule';
 
 type Part = typeof import('../signedInPart');
@@ -61,9 +62,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the app frame', () => {
-  test('signed out, the login form draws before the navigator; the first navigation past it draws the navigator there', async () => {
+  test('signed out, with the decision made before the first draw, the login form is drawn first, before the navigator; the first navigation past it draws the navigator there', async () => {
+    await routeFromStoredState();
     showFrame();
-    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     expect(fetches).toHaveLength(0);
 
     // The sign-in has fetched the part by the time it navigates.
@@ -75,12 +77,13 @@ describe('the app frame', () => {
     expect(screen.queryByTestId('route-Login')).toBeNull();
   });
 
-  test('checked in, the loading view stands in for the part; a failed fetch shows the failure view, and Try again fetches again', async () => {
+  test('checked in, with the decision made after the first draw, the loading view stands in for it and for the part; a failed fetch shows the failure view, and Try again fetches again', async () => {
     secureStorage.reset({ [USER_TOKEN]: 'a.b.c' });
     keyValueStorage.reset({ [USER_PATROL_CAR_ID]: '3' });
     const failure = new Error('Loading module signedInPart.js failed.');
     showFrame();
-    await act(async () => undefined);
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await act(() => routeFromStoredState());
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
 
     await answerFetch(0, failure);

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { navigate } from '@/navigation/NavigationService';
@@ -8,7 +8,7 @@ import { startNotifications } from '@/services/notifications';
 import { errorReporting } from '../../../test/fakes/errorReporting';
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
-import { AuthLoading } from '../AuthLoading';
+import { routeFromStoredState } from '../AuthLoading';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
@@ -31,13 +31,7 @@ beforeEach(() => {
     .mockImplementation(async ({ patrolCarId }) => void calls.push(`startUpdateLocation ${patrolCarId}`));
 });
 
-async function showAuthLoading() {
-  render(<AuthLoading />);
-  expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-  await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
-}
-
-describe('AuthLoading', () => {
+describe('the start-up decision', () => {
   test.each([
     ['nothing stored', {}, {}, ['navigate SignedOut']],
     ['a car but no token', {}, { [USER_PATROL_CAR_ID]: '3' }, ['navigate SignedOut']],
@@ -58,7 +52,8 @@ describe('AuthLoading', () => {
   ])('%s', async (_, secure, plain, expected) => {
     secureStorage.reset(secure);
     keyValueStorage.reset(plain);
-    await showAuthLoading();
+    await routeFromStoredState();
+    expect(navigate).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(calls).toEqual(expected));
     // The occurrence list reads the stored car itself: no parameters go with the branch.
     expect(jest.mocked(navigate).mock.calls[0]).toHaveLength(1);
@@ -66,7 +61,8 @@ describe('AuthLoading', () => {
 
   test('a store that cannot be read leads to the login and is reported', async () => {
     secureStorage.failOn('get');
-    await showAuthLoading();
+    await routeFromStoredState();
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['navigate SignedOut']);
     expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error));
   });
