@@ -1,9 +1,20 @@
 import { expect, openCheckedIn, openSignedIn, test, VTR_02 } from './fixtures';
 
 test.describe('start-up routing', () => {
-  test('nothing stored opens the login', async ({ page }) => {
+  test('nothing stored opens the login, drawn first without the loading view before it', async ({ page }) => {
+    // Every screen the page draws, in order, from the first mutation on.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = drawn;
+      new MutationObserver(() => {
+        for (const id of ['loading-view', 'login-button']) {
+          if (document.querySelector(`[data-testid="${id}"]`) && !drawn.includes(id)) drawn.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn)).toEqual(['login-button']);
   });
 
   test('a token and a car open the occurrences', async ({ page, request }) => {
