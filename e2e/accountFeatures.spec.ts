@@ -54,7 +54,8 @@ test.describe('the account features card', () => {
   test('the Escape key, the back action of the browser build, closes the modal', async ({ page }) => {
     await page.getByTestId('account-features-card').getByText('Show all').click();
     const modal = page.getByTestId('account-features-modal');
-    await expect(modal).toBeVisible();
+    // The modal hears the key only once it is the active dialog, a moment after it is drawn.
+    await expect(page.getByRole('dialog').getByTestId('account-features-modal')).toBeVisible();
 
     await page.keyboard.press('Escape');
 
