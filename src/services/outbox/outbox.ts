@@ -150,7 +150,8 @@ export function createOutbox(): Outbox {
       sendingId = null;
       if (outcome === 'unsent') {
         publish();
-        if (online) retryLater();
+        // A stopped outbox (its crew signed out) keeps no timer.
+        if (online && started) retryLater();
         return;
       }
       if (outcome === 'delivered') await remove(next.id);

@@ -1,3 +1,5 @@
+import type { ApolloClient } from '@apollo/client';
+
 import { provideAppClient } from '@/api/client';
 import type { Fetch } from '@/api/httpStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
@@ -21,13 +23,20 @@ const UNDISPATCHED = '301';
 
 type Harness = {
   chain: CrewChain;
+  // The client the outbox sends with, through `gatedFetch`.
+  client: ApolloClient;
   outbox: Outbox;
+  // The outboxes that a restart replaced: the phone they ran on is gone.
+  retired: Outbox[];
   // What the way to the server does with a request: pass, fail without an answer, wait for the
   // test, or reach the server and lose its answer (the phone dies before it comes back).
   network: 'up' | 'down' | 'held' | 'answers lost';
   held: ReturnType<typeof deferred<void>>;
   // Settles once a request whose answer is lost has reached the server.
   lost: ReturnType<typeof deferred<void>>;
+  // Settles when the test ends: a lost answer never comes, and its request fails then, so that
+  // no request outlives the test and waits out its time limit.
+  ended: ReturnType<typeof deferred<void>>;
   // The photo store's status for the next uploads.
   storeStatus: number;
   uploads: string[];
@@ -41,8 +50,10 @@ function gatedFetch(server: CrewChain['server']): Fetch {
     if (harness.network === 'held') await harness.held.promise;
     const answer = await server.fetch(input, init);
     if (harness.network === 'answers lost') {
-      harness.lost.resolve();
-      return new Promise<Response>(() => undefined);
+      const { lost, ended } = harness;
+      lost.resolve();
+      await ended.promise;
+      throw new TypeError('Network request failed');
     }
     return answer;
   };
@@ -74,6 +85,7 @@ function goOnline(online: boolean): void {
 // The app closes (or dies) and starts again over what the phone stored.
 async function restart(): Promise<void> {
   harness.outbox.stop();
+  harness.retired.push(harness.outbox);
   harness.outbox = createOutbox();
   await harness.outbox.start();
 }
@@ -112,21 +124,30 @@ beforeEach(async () => {
   reachability.setCurrentType('wifi');
   harness = {
     chain,
+    client: createTestClient({ fetch: gatedFetch(chain.server) }),
     outbox: createOutbox(),
+    retired: [],
     network: 'up',
     held: deferred(),
     lost: deferred(),
+    ended: deferred(),
     storeStatus: 201,
     uploads: [],
   };
-  provideAppClient(createTestClient({ fetch: gatedFetch(chain.server) }));
+  provideAppClient(harness.client);
   photoStore();
   await harness.outbox.start();
 });
 
-afterEach(() => {
-  harness.outbox.stop();
+afterEach(async () => {
+  harness.network = 'down';
+  harness.ended.resolve();
   harness.held.resolve();
+  const outboxes = [harness.outbox, ...harness.retired];
+  for (const outbox of outboxes) outbox.stop();
+  await Promise.all(outboxes.map((outbox) => outbox.whenIdle()));
+  // A photo's link fetches its occurrence again without waiting for it.
+  harness.client.stop();
   jest.restoreAllMocks();
 });
 
@@ -353,6 +374,20 @@ describe('the outbox, a server down while the phone is online', () => {
 
     expect(states()).toEqual([]);
     expect(delivered()).toEqual(['201: Gate open']);
+  });
+
+  test('stopped (its crew signed out) while an item is in flight, it keeps no timer once that try fails', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    harness.network = 'answers lost';
+    await message('Gate open');
+    await harness.lost.promise;
+
+    harness.outbox.stop();
+    harness.network = 'down';
+    harness.ended.resolve();
+    await harness.outbox.whenIdle();
+
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
