@@ -1,8 +1,9 @@
 import { expect, openCheckedIn, openSignedIn, test, VTR_02 } from './fixtures';
 
 test.describe('start-up routing', () => {
-  test('nothing stored opens the login, drawn first without the loading view before it', async ({ page }) => {
-    // Every screen the page draws, in order, from the first mutation on.
+  test('nothing stored opens the login as the first thing drawn', async ({ page }) => {
+    // Every screen the page draws, in order, from the first mutation on: an empty frame or the
+    // loading view before the login form would be a draw the crew waits through.
     await page.addInitScript(() => {
       const drawn: string[] = [];
       (window as unknown as { drawn: string[] }).drawn = drawn;
@@ -10,6 +11,7 @@ test.describe('start-up routing', () => {
         for (const id of ['loading-view', 'login-button']) {
           if (document.querySelector(`[data-testid="${id}"]`) && !drawn.includes(id)) drawn.push(id);
         }
+        if (drawn.length === 0 && document.getElementById('root')?.firstElementChild) drawn.push('empty frame');
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');

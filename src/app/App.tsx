@@ -7,6 +7,7 @@ import { routeFromStoredState } from './AuthLoading';
 import { devScreenRequested } from './devScreens';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
 import { awaitNoticeHost, setUpLocalisation } from '../i18n';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { splashScreen } from '../platform/splashScreen';
 
 // Set up before the first draw, in this order: the catalogue, then the GraphQL client with its
@@ -26,7 +27,7 @@ if (!devScreenRequested()) void routeFromStoredState();
 export function App() {
   return (
     <I18nextProvider i18n={catalogue}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <StatusBar style="light" />
         <AppFrame />
       </SafeAreaProvider>
