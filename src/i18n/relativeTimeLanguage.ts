@@ -9,9 +9,8 @@ let chosen: string | undefined;
 // to its base language ("en-us" → "en"), then to the fallback's, like the texts.
 export function setRelativeTimeLanguage(language: string): string {
   const base = language.split('-')[0] ?? '';
-  const known = KNOWN.has(language) ? language : KNOWN.has(base) ? base : FALLBACK;
-  chosen = known;
-  return known;
+  chosen = KNOWN.has(language) ? language : KNOWN.has(base) ? base : FALLBACK;
+  return chosen;
 }
 
 // None before the start has chosen: the formatter then speaks its own default, English.

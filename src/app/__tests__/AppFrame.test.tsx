@@ -9,7 +9,7 @@ import { navigate } from '@/navigation/NavigationService';
 import { startCrewServices } from '@/services/crewServices';
 import { ErrorReporter } from '@/services/errorReporter';
 
-import { deferred } from '../../../test/deferred';
+import { deferredCalls, type Deferred } from '../../../test/deferred';
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
@@ -21,7 +21,7 @@ type Part = typeof import('../signedInPart');
 
 // The part past the login comes as it does in the browser: when the test answers its fetch.
 let mockPart: OnDemandModule<Part>;
-let fetches: ReturnType<typeof deferred<Part>>[];
+let fetches: Deferred<Part>[];
 jest.mock('../signedInPartLoader', () => ({
   get signedInPart() {
     return mockPart;
@@ -49,11 +49,9 @@ async function answerFetch(index: number, outcome: 'part' | Error) {
 
 beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
-  fetches = [];
-  mockPart = onDemandModule(() => {
-    fetches.push(deferred<Part>());
-    return fetches.at(-1)!.promise;
-  });
+  const chunk = deferredCalls<Part>();
+  fetches = chunk.calls;
+  mockPart = onDemandModule(chunk.call);
   secureStorage.reset();
   keyValueStorage.reset();
   provideAppClient(createTestClient({ fetch: () => new Promise<Response>(() => undefined) }));

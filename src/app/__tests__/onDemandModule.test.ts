@@ -1,18 +1,12 @@
+import { deferredCalls } from '../../../test/deferred';
 import { onDemandModule } from '../onDemandModule';
 
 const part = { name: 'the part' };
 type Part = typeof part;
 
-// A chunk fetch that the test answers.
-function chunkFetches() {
-  const answers: { resolve: (module: Part) => void; reject: (failure: Error) => void }[] = [];
-  const load = jest.fn(() => new Promise<Part>((resolve, reject) => void answers.push({ resolve, reject })));
-  return { load, answers };
-}
-
 describe('a module fetched on demand', () => {
   test('one fetch serves every caller, ahead or not; once in, it is given at once', async () => {
-    const { load, answers } = chunkFetches();
+    const { call: load, calls: answers } = deferredCalls<Part>();
     const onDemand = onDemandModule(load);
     onDemand.prefetch();
     const fetched = onDemand.fetch();
@@ -26,7 +20,7 @@ describe('a module fetched on demand', () => {
   });
 
   test('a failed fetch fails its caller; the next one fetches again and the module arrives with it', async () => {
-    const { load, answers } = chunkFetches();
+    const { call: load, calls: answers } = deferredCalls<Part>();
     const onDemand = onDemandModule(load);
     let arrived: Part | undefined;
     void onDemand.arrived.then((module) => (arrived = module));
@@ -44,7 +38,7 @@ describe('a module fetched on demand', () => {
   });
 
   test('a failed fetch ahead is no failure, and the next prefetch tries again', async () => {
-    const { load, answers } = chunkFetches();
+    const { call: load, calls: answers } = deferredCalls<Part>();
     const onDemand = onDemandModule(load);
     onDemand.prefetch();
     answers[0]!.reject(new Error('offline'));

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
 
-import { deferred } from '../../../test/deferred';
+import { deferredCalls } from '../../../test/deferred';
 import { useGuardedAction, type GuardedEnd } from '../useGuardedAction';
 
 // The guard's reactions, in the order they happen.
@@ -20,12 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // A hook whose action runs once per call and ends as the test settles it.
 function renderGuard(options: Parameters<typeof useGuardedAction>[1] = {}) {
-  const ends: ReturnType<typeof deferred<GuardedEnd | void>>[] = [];
-  const action = jest.fn(() => {
-    const end = deferred<GuardedEnd | void>();
-    ends.push(end);
-    return end.promise;
-  });
+  const { call: action, calls: ends } = deferredCalls<GuardedEnd | void>();
   const hook = renderHook(() => useGuardedAction(action, options));
   const press = () => act(() => void hook.result.current.run());
   const settle = (index: number, end: GuardedEnd | void | Error) =>
