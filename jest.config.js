@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A file's first test pays for loading its modules, which on a loaded machine takes seconds; the
+  // tests' own waits are for events, never for time.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

@@ -7,4 +7,5 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.tsx'],
+  testTimeout: config.testTimeout,
 };

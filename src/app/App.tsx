@@ -3,8 +3,8 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './AppFrame';
-import { routeFromStoredState } from './AuthLoading';
 import { devScreenRequested } from './devScreens';
+import { decideAtLaunch } from './launchDecision';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
 import { awaitNoticeHost, setUpLocalisation } from '../i18n';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -22,7 +22,7 @@ awaitNoticeHost(signedInPart.prefetch);
 setUpAppClient();
 // Where the stored state reads at once (in the browser), the decision is made before the first
 // draw, and the first screen drawn is the one it leads to. A developer screen opens as it is.
-if (!devScreenRequested()) void routeFromStoredState();
+if (!devScreenRequested()) decideAtLaunch();
 
 export function App() {
   return (

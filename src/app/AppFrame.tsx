@@ -1,30 +1,57 @@
 import { useEffect, useState } from 'react';
 
 import { devScreenRequested } from './devScreens';
+import { takeStartDecision } from './launchDecision';
+import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { ScreenFailureView } from './ScreenFailureView';
 import { signedInPart } from './signedInPartLoader';
+import type { StartRoute } from './startRoute';
 import { LoadingView } from '../components/LoadingView';
 import { StatusBarBackground } from '../components/StatusBarBackground';
-import { waitingRoutes, whenNavigationWaits } from '../navigation/NavigationService';
-import type { RouteName } from '../navigation/routes';
+import { whenNavigationWaits } from '../navigation/NavigationService';
+import type { BranchName } from '../navigation/routes';
 import { Login } from '../screens/login';
 import { ErrorReporter } from '../services/errorReporter';
 
 // Before the navigator: the loading view until the start-up decision is made, then, for a crew
-// signed out, the login form.
-type Shown = 'AuthLoading' | 'SignedOut' | 'navigator';
+// signed out, the login form. The navigator opens where the decision leads, or, drawn for a
+// navigation past the login, takes that navigation once its container is ready.
+type Shown = { screen: 'loading' } | { screen: 'login' } | { screen: 'navigator'; start?: StartRoute };
 
-const afterNavigation = (now: Shown, route: RouteName): Shown =>
-  route === 'SignedOut' && now !== 'navigator' ? 'SignedOut' : 'navigator';
+const shownFor = (start: StartRoute | undefined): Shown => {
+  if (!start) return { screen: 'loading' };
+  return start.branch === 'SignedOut' ? { screen: 'login' } : { screen: 'navigator', start };
+};
 
-// What the start-up decision, made before the first draw, has asked for by then.
-const firstShown = (): Shown =>
-  devScreenRequested() ? 'navigator' : waitingRoutes().reduce(afterNavigation, 'AuthLoading');
+const shownForNavigation = (branch: BranchName): Shown =>
+  branch === 'SignedOut' ? { screen: 'login' } : { screen: 'navigator' };
+
+// What this mount shows first, and then from the decision or the first navigation, whichever
+// comes first: a navigation is newer than the stored state it was asked after.
+function useShown(): Shown {
+  const [decision] = useState(() => (devScreenRequested() ? undefined : takeStartDecision()));
+  const [shown, setShown] = useState<Shown>(() => (decision ? shownFor(decision.route) : { screen: 'navigator' }));
+  useEffect(() => {
+    let navigated = false;
+    const stop = whenNavigationWaits((branch) => {
+      navigated = true;
+      // Once drawn, the navigator takes every navigation itself.
+      setShown((now) => (now.screen === 'navigator' ? now : shownForNavigation(branch)));
+    });
+    if (decision && !decision.route) {
+      // React drops what arrives after the frame has gone.
+      void decision.made.then((start) => {
+        if (!navigated) setShown(shownFor(start));
+      });
+    }
+    return stop;
+  }, [decision]);
+  return shown;
+}
 
 function useSignedInPart() {
   const [part, setPart] = useState(signedInPart.loaded);
   useEffect(() => {
-    // React drops what arrives after the frame has gone.
     void signedInPart.arrived.then((arrived) => setPart(() => arrived));
   }, []);
   return part;
@@ -34,13 +61,11 @@ function useSignedInPart() {
 // browser, after the login form). Until a navigation goes past the login, the loading view and
 // the login form draw on their own, so that the form does not wait for the navigator's code.
 export function AppFrame() {
-  const [shown, setShown] = useState(firstShown);
+  const shown = useShown();
   const [failed, setFailed] = useState(false);
   const part = useSignedInPart();
 
-  useEffect(() => whenNavigationWaits((route) => setShown((now) => afterNavigation(now, route))), []);
-
-  const partNeeded = shown === 'navigator' && !part;
+  const partNeeded = shown.screen === 'navigator' && !part;
   useEffect(() => {
     if (!partNeeded || failed) return;
     signedInPart.fetch().catch((failure: unknown) => {
@@ -50,9 +75,14 @@ export function AppFrame() {
   }, [partNeeded, failed]);
 
   let screen;
-  if (shown === 'AuthLoading') screen = <LoadingView />;
-  else if (shown === 'SignedOut') screen = <Login />;
-  else if (part) screen = <part.Navigator />;
+  if (shown.screen === 'loading') screen = <LoadingView />;
+  else if (shown.screen === 'login')
+    screen = (
+      <ScreenFailureBoundary>
+        <Login />
+      </ScreenFailureBoundary>
+    );
+  else if (part) screen = <part.Navigator start={shown.start} />;
   else if (failed) screen = <ScreenFailureView onRetry={() => setFailed(false)} />;
   else screen = <LoadingView />;
 

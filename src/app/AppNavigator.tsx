@@ -1,14 +1,15 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { LoadingView } from '../components/LoadingView';
-import { setContainer } from '../navigation/NavigationService';
-import type { RootParamList } from '../navigation/routes';
-import { Colors } from '../theme';
 import { devScreenRequested, devScreens } from './devScreens';
 import type { RouteMap, ScreenEntry } from './routeMap';
 import { screenFailureLayout } from './screenFailureLayout';
+import { LoadingView } from '../components/LoadingView';
+import { releaseContainer, rootStateAfter, setContainer } from '../navigation/NavigationService';
+import type { RootParamList } from '../navigation/routes';
+import { Colors } from '../theme';
+import type { StartRoute } from './startRoute';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -39,12 +40,15 @@ function branch(screens: ScreenEntry[]): ComponentType {
   };
 }
 
-type AppNavigatorProps = { routeMap: RouteMap };
+type AppNavigatorProps = { routeMap: RouteMap; start?: StartRoute };
 
-// The frame has made the start-up decision before the navigator is drawn: the first branch only
+// Opens where the start-up decision leads. Drawn for a navigation instead, the first branch only
 // stands in until the container, once ready, takes the navigations that waited for it.
-export function AppNavigator({ routeMap }: AppNavigatorProps) {
+export function AppNavigator({ routeMap, start }: AppNavigatorProps) {
   const container = useNavigationContainerRef<RootParamList>();
+  // Read once, as the container reads it.
+  const [initialState] = useState(() => (start ? rootStateAfter(undefined, start.branch) : undefined));
+  useEffect(() => () => releaseContainer(container), [container]);
   const branches = useMemo(
     () => ({
       SignedIn: branch(routeMap.SignedIn),
@@ -54,7 +58,12 @@ export function AppNavigator({ routeMap }: AppNavigatorProps) {
     [routeMap],
   );
   return (
-    <NavigationContainer ref={container} theme={theme} onReady={() => setContainer(container)}>
+    <NavigationContainer
+      ref={container}
+      theme={theme}
+      initialState={initialState}
+      onReady={() => setContainer(container)}
+    >
       <Root.Navigator screenOptions={switchOptions} initialRouteName={devScreenRequested() ?? 'AuthLoading'}>
         <Root.Screen name="AuthLoading" component={LoadingView} />
         <Root.Screen name="SignedIn" component={branches.SignedIn} />

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardButton } from '@/components/CardButton';
 import { useCatalogue } from '@/i18n';
+import { splashScreen } from '@/platform/splashScreen';
 import { bgColor, Colors } from '@/theme';
 
 type ScreenFailureViewProps = { onRetry: () => void; onBackToList?: () => void };
@@ -9,6 +11,8 @@ type ScreenFailureViewProps = { onRetry: () => void; onBackToList?: () => void }
 // What a screen that failed to draw shows instead, under its header.
 export function ScreenFailureView({ onRetry, onBackToList }: ScreenFailureViewProps) {
   const { t } = useCatalogue('screen_failure');
+  // A screen that fails on its first draw never hides the splash itself.
+  useEffect(() => splashScreen.hide(), []);
   return (
     <View style={styles.screen} testID="screen-failure">
       <Text style={styles.text}>{t('warning')}</Text>

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
+import type { StartRoute } from './startRoute';
 import { loadIconFonts } from '../components/iconFonts';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost } from '../i18n/NoticeHost';
@@ -22,11 +23,11 @@ export { startAppClient };
 
 // The navigator, with the app's client around it for the screens' queries. Its route map is built
 // once, on first draw: the catalogue is set up by then, in the language the titles are looked up in.
-export function Navigator() {
+export function Navigator({ start }: { start?: StartRoute }) {
   const routeMap = useMemo(() => buildRouteMap(), []);
   return (
     <ApolloProvider client={startAppClient()}>
-      <AppNavigator routeMap={routeMap} />
+      <AppNavigator routeMap={routeMap} start={start} />
     </ApolloProvider>
   );
 }

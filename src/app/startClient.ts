@@ -8,11 +8,13 @@ import { toastError } from '../i18n';
 import { navigate } from '../navigation/NavigationService';
 import { reachability } from '../platform/reachability';
 import { ErrorReporter } from '../services/errorReporter';
+import { storedToken } from '../services/signInState';
 import { resetUserInfo } from '../services/signOut';
 
 // What the request chain's error stage does about a failure.
 export const errorStageReactions: ErrorStageReactions = {
   endSignIn: () => resetUserInfo(),
+  isStoredToken: async (token) => ((await storedToken()) ?? '') === token,
   report: (code) => ErrorReporter.report(code),
   navigate: (route) => navigate(route),
   notify: (notice) => toastError(notice),

@@ -6,20 +6,24 @@ import { provideAppClient } from '@/api/client';
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
+import type { TappedNotification } from '@/platform/types';
 import { startCrewServices } from '@/services/crewServices';
 import { ErrorReporter } from '@/services/errorReporter';
+import { startNotifications, turnOffNotifications } from '@/services/notifications';
 
-import { deferredCalls, type Deferred } from '../../../test/deferred';
+import { deferred, deferredCalls, type Deferred } from '../../../test/deferred';
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
+import { push } from '../../../test/fakes/push';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
 import { AppFrame } from '../AppFrame';
-import { routeFromStoredState } from '../AuthLoading';
+import { decideAtLaunch } from '../launchDecision';
 import { onDemandModule, type OnDemandModule } from '../onDemandModule';
 
 type Part = typeof import('../signedInPart');
 
-// The part past the login comes as it does in the browser: when the test answers its fetch.
+// The part past the login comes as the test says: in the phone's bundle, or when the test answers
+// its fetch, as in the browser.
 let mockPart: OnDemandModule<Part>;
 let fetches: Deferred<Part>[];
 jest.mock('../signedInPartLoader', () => ({
@@ -28,9 +32,15 @@ jest.mock('../signedInPartLoader', () => ({
   },
   prefetchSignedInPart: () => undefined,
 }));
+// Of the crew's services, only the push notifications run here: they open the occurrence.
 jest.mock('@/services/crewServices', () => ({ startCrewServices: jest.fn() }));
 
 const part = () => jest.requireActual<Part>('../signedInPart');
+
+async function partInTheBundle() {
+  mockPart = onDemandModule(() => Promise.resolve(part()));
+  await mockPart.fetch();
+}
 
 const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const showFrame = () =>
@@ -47,21 +57,40 @@ async function answerFetch(index: number, outcome: 'part' | Error) {
   });
 }
 
+type Stored = { secure: Record<string, string>; plain: Record<string, string> };
+const CHECKED_IN: Stored = { secure: { [USER_TOKEN]: 'a.b.c' }, plain: { [USER_PATROL_CAR_ID]: '3' } };
+const NO_CAR: Stored = { secure: { [USER_TOKEN]: 'a.b.c' }, plain: {} };
+const SIGNED_OUT: Stored = { secure: {}, plain: { [USER_PATROL_CAR_ID]: '3' } };
+
+function store({ secure, plain }: Stored) {
+  secureStorage.reset(secure);
+  keyValueStorage.reset(plain);
+}
+
+const DISPATCH: TappedNotification = { notificationId: 'n-1', data: { occurrence_id: '301' } };
+
 beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
+  jest.clearAllMocks();
   const chunk = deferredCalls<Part>();
   fetches = chunk.calls;
   mockPart = onDemandModule(chunk.call);
-  secureStorage.reset();
-  keyValueStorage.reset();
-  provideAppClient(createTestClient({ fetch: () => new Promise<Response>(() => undefined) }));
+  store(SIGNED_OUT);
+  push.reset();
+  // The server takes the push token and answers nothing more.
+  provideAppClient(createTestClient({ fetch: async () => Response.json({ data: {} }) }));
+  jest.mocked(startCrewServices).mockImplementation(() => startNotifications());
   jest.spyOn(ErrorReporter, 'report').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  turnOffNotifications();
+  jest.restoreAllMocks();
+});
 
-describe('the app frame', () => {
-  test('signed out, with the decision made before the first draw, the login form is drawn first, before the navigator; the first navigation past it draws the navigator there', async () => {
-    await routeFromStoredState();
+describe('the app frame in the browser', () => {
+  test('signed out, with the decision read at launch, the login form is drawn first, before the navigator; the first navigation past it draws the navigator there', async () => {
+    decideAtLaunch();
+    await act(async () => undefined);
     showFrame();
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
     expect(fetches).toHaveLength(0);
@@ -76,12 +105,11 @@ describe('the app frame', () => {
   });
 
   test('checked in, with the decision made after the first draw, the loading view stands in for it and for the part; a failed fetch shows the failure view, and Try again fetches again', async () => {
-    secureStorage.reset({ [USER_TOKEN]: 'a.b.c' });
-    keyValueStorage.reset({ [USER_PATROL_CAR_ID]: '3' });
+    store(CHECKED_IN);
     const failure = new Error('Loading module signedInPart.js failed.');
     showFrame();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-    await act(() => routeFromStoredState());
+    await act(async () => undefined);
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
 
     await answerFetch(0, failure);
@@ -94,5 +122,66 @@ describe('the app frame', () => {
     await answerFetch(1, 'part');
     expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
     expect(startCrewServices).toHaveBeenCalledWith('3', 'resume');
+  });
+});
+
+describe('a dispatch notice that opened the app', () => {
+  // The launch notice answers at once, before the navigator's container is ready, or is held
+  // until the container is ready and its first screen drawn.
+  async function openFromNotice(stored: Stored, notice: 'before the container is ready' | 'after it') {
+    store(stored);
+    await partInTheBundle();
+    push.setLaunchNotification(DISPATCH);
+    const held = deferred<TappedNotification | null>();
+    if (notice === 'after it') jest.spyOn(push, 'launchNotification').mockReturnValue(held.promise);
+    decideAtLaunch();
+    showFrame();
+    return async (firstScreen: string) => {
+      expect(await screen.findByTestId(firstScreen)).toBeOnTheScreen();
+      await act(async () => held.resolve(DISPATCH));
+    };
+  }
+
+  test.each(['before the container is ready', 'after it'] as const)(
+    'with a car stored, the notice answered %s: the occurrence opens above the list',
+    async (order) => {
+      const answerNotice = await openFromNotice(CHECKED_IN, order);
+      await answerNotice(order === 'after it' ? 'route-Home' : 'route-Detail');
+      expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
+      expect(screen.getByTestId('route-Home', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['without a car stored', NO_CAR, 'route-PatrolCarList'],
+    ['signed out', SIGNED_OUT, 'route-Login'],
+  ] as const)('%s, the notice opens nothing: nothing of the crew runs', async (_, stored, firstScreen) => {
+    for (const order of ['before the container is ready', 'after it'] as const) {
+      const answerNotice = await openFromNotice(stored, order);
+      await answerNotice(firstScreen);
+      expect(screen.queryByTestId('route-Detail', { includeHiddenElements: true })).toBeNull();
+      expect(startCrewServices).not.toHaveBeenCalled();
+      screen.unmount();
+    }
+  });
+});
+
+describe('a second mount of the root in the same runtime', () => {
+  test.each([
+    ['checked in, then signed out meanwhile', CHECKED_IN, SIGNED_OUT, 'route-Home', 'route-Login'],
+    ['signed out, then checked in meanwhile', SIGNED_OUT, CHECKED_IN, 'route-Login', 'route-Home'],
+    ['checked in both times', CHECKED_IN, CHECKED_IN, 'route-Home', 'route-Home'],
+  ] as const)('%s: it reads the stored state again and leaves the spinner', async (_, first, second, before, after) => {
+    await partInTheBundle();
+    store(first);
+    decideAtLaunch();
+    showFrame();
+    expect(await screen.findByTestId(before)).toBeOnTheScreen();
+    screen.unmount();
+
+    store(second);
+    showFrame();
+    expect(await screen.findByTestId(after)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
-import { navigate } from '@/navigation/NavigationService';
 import { startUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
 
@@ -10,7 +9,6 @@ import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
 import { routeFromStoredState } from '../AuthLoading';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/config/settings', () => ({
@@ -24,7 +22,6 @@ beforeEach(() => {
   calls.length = 0;
   secureStorage.reset();
   keyValueStorage.reset();
-  jest.mocked(navigate).mockImplementation((route) => void calls.push(`navigate ${route}`));
   jest.mocked(startNotifications).mockImplementation(async () => void calls.push('startNotifications'));
   jest
     .mocked(startUpdateLocation)
@@ -33,37 +30,35 @@ beforeEach(() => {
 
 describe('the start-up decision', () => {
   test.each([
-    ['nothing stored', {}, {}, ['navigate SignedOut']],
-    ['a car but no token', {}, { [USER_PATROL_CAR_ID]: '3' }, ['navigate SignedOut']],
-    ['a token only', { [USER_TOKEN]: 'a.b.c' }, {}, ['navigate SelectPatrolCar']],
+    ['nothing stored', {}, {}, { branch: 'SignedOut' }, []],
+    ['a car but no token', {}, { [USER_PATROL_CAR_ID]: '3' }, { branch: 'SignedOut' }, []],
+    ['a token only', { [USER_TOKEN]: 'a.b.c' }, {}, { branch: 'SelectPatrolCar' }, []],
     [
       'a token and an empty car id',
       { [USER_TOKEN]: 'a.b.c' },
       { [USER_PATROL_CAR_ID]: '' },
-      ['navigate SelectPatrolCar'],
+      { branch: 'SelectPatrolCar' },
+      [],
     ],
     [
       'an empty token and a car',
       { [USER_TOKEN]: '' },
       { [USER_PATROL_CAR_ID]: '3' },
+      { branch: 'SignedIn', patrolCarId: '3' },
       // The services come with the part past the login, which may still be on its way.
-      ['navigate SignedIn', 'startNotifications', 'startUpdateLocation 3'],
+      ['startNotifications', 'startUpdateLocation 3'],
     ],
-  ])('%s', async (_, secure, plain, expected) => {
+  ])('%s', async (_, secure, plain, route, started) => {
     secureStorage.reset(secure);
     keyValueStorage.reset(plain);
-    await routeFromStoredState();
-    expect(navigate).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(calls).toEqual(expected));
-    // The occurrence list reads the stored car itself: no parameters go with the branch.
-    expect(jest.mocked(navigate).mock.calls[0]).toHaveLength(1);
+    expect(await routeFromStoredState()).toEqual(route);
+    await waitFor(() => expect(calls).toEqual(started));
   });
 
   test('a store that cannot be read leads to the login and is reported', async () => {
     secureStorage.failOn('get');
-    await routeFromStoredState();
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['navigate SignedOut']);
+    expect(await routeFromStoredState()).toEqual({ branch: 'SignedOut' });
+    expect(calls).toEqual([]);
     expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error));
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { ErrorReporter } from '@/services/errorReporter';
 
+import { splashScreen } from '../../../test/fakes/splashScreen';
 import { ScreenFailureBoundary } from '../ScreenFailureBoundary';
 
 const failure = new TypeError("Cannot read properties of null (reading 'id')");
@@ -16,6 +17,7 @@ function Screen() {
 
 beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
+  jest.clearAllMocks();
   failing = true;
   jest.spyOn(ErrorReporter, 'report').mockImplementation(() => undefined);
   // React writes a caught failure to the console.
@@ -32,6 +34,8 @@ describe('a screen that fails to draw', () => {
     );
     expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();
     expect(ErrorReporter.report).toHaveBeenCalledWith(failure);
+    // A screen that fails on its first draw never hid the splash itself.
+    expect(splashScreen.hide).toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Back to the occurrences' })).toBeNull();
 
     failing = false;

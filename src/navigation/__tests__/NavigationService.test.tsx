@@ -19,6 +19,24 @@ describe('NavigationService', () => {
     expect(await screen.findByTestId('route-PatrolCarList')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['before the container exists', false],
+    ['once it is ready, before the branch has mounted', true],
+  ])('a branch and then a screen inside it, asked for %s, open that screen above the first', async (_, ready) => {
+    if (ready) {
+      showApp();
+      act(() => navigate('SignedOut'));
+      await screen.findByTestId('route-Login');
+    }
+    act(() => {
+      navigate('SignedIn');
+      navigate('Detail', { occurrenceId: '5' });
+    });
+    if (!ready) showApp();
+    expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-Home', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('a screen of another branch opens above that branch first screen', async () => {
     showApp();
     act(() => navigate('Detail', { occurrenceId: '5' }));

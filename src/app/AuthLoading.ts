@@ -1,31 +1,26 @@
 import { prefetchSignedInPart, signedInPart } from './signedInPartLoader';
-import { navigate } from '../navigation/NavigationService';
+import type { StartRoute } from './startRoute';
 import { ErrorReporter } from '../services/errorReporter';
 import { hasPatrolCar, isSignedIn } from '../services/signInState';
 
-// The start-up decision: sends the user to the login, the car selection or the car's
-// occurrences, from what is stored. A store that cannot be read counts as signed out: the app
-// never spins for good.
-export async function routeFromStoredState(): Promise<void> {
+// The start-up decision: the login, the car selection or the car's occurrences, from what is
+// stored; for a crew opened checked in, its services start too. A store that cannot be read counts
+// as signed out: the app never spins for good.
+export async function routeFromStoredState(): Promise<StartRoute> {
   try {
     if (!(await isSignedIn())) {
-      navigate('SignedOut');
       // While the crew types, the part past the login comes.
       prefetchSignedInPart();
-      return;
+      return { branch: 'SignedOut' };
     }
     const patrolCarId = await hasPatrolCar();
-    if (!patrolCarId) {
-      navigate('SelectPatrolCar');
-      return;
-    }
-    // Without parameters: the occurrence list reads the stored car.
-    navigate('SignedIn');
+    if (!patrolCarId) return { branch: 'SelectPatrolCar' };
     // The services come with the part past the login, which the app's frame fetches for the
     // navigator (again, after a failure that it shows).
     void signedInPart.arrived.then((part) => part.startCrewServices(patrolCarId, 'resume'));
+    return { branch: 'SignedIn', patrolCarId };
   } catch (failure) {
     ErrorReporter.report(failure);
-    navigate('SignedOut');
+    return { branch: 'SignedOut' };
   }
 }
