@@ -11,6 +11,9 @@ import { alert } from '../platform/alert';
 export type ErrorStageReactions = {
   // Ends the sign-in on this phone.
   endSignIn: () => void;
+  // Whether `token` is the one stored now. A refusal of another token belongs to a crew that has
+  // signed out since its request left (an outbox item's retries carry their first token).
+  isStoredToken: (token: string) => Promise<boolean>;
   // Sends an error code to the error-reporting service.
   report: (code: string) => void;
   // Shows the signed-in branch anew.
@@ -29,6 +32,8 @@ declare module '@apollo/client' {
 
 type ServerTrouble = {
   operationName: string | undefined;
+  // The token that the request carried.
+  tokenSent: string;
   // The GraphQL errors of an answer, also those in the body of a failed HTTP answer.
   graphQLErrors: readonly unknown[];
   // The transport failure that the retry stage gave up on, if any.
@@ -70,9 +75,10 @@ function logGraphQLError(error: unknown): void {
 
 // Turns the server's refusals and the transport failures into notices, or ends the sign-in.
 function reactToServerTrouble(
-  { endSignIn, report, navigate, notify }: ErrorStageReactions,
-  { operationName, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
+  reactions: ErrorStageReactions,
+  { operationName, tokenSent, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
 ): void {
+  const { report, navigate, notify } = reactions;
   const lastCode = errorCode(graphQLErrors[graphQLErrors.length - 1], 'message');
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
@@ -97,11 +103,11 @@ function reactToServerTrouble(
 
   const signInEnded = graphQLErrors.some((error) => SIGN_IN_ENDING_CODES.has(errorCode(error, 'detail') ?? ''));
   if (signInEnded || isUnauthorized(transportFailure)) {
-    endSignIn();
-    if (signInEnded) {
+    void endSignInOf(reactions, tokenSent, () => {
+      if (!signInEnded) return;
       report(lastCode ?? '');
       if (lastCode) alert.show(lookup('error:login_error'), lookupName(lastCode, 'error'));
-    }
+    });
     return;
   }
   if (transportFailure !== undefined && operationName !== LOCATION_REPORT) {
@@ -109,17 +115,33 @@ function reactToServerTrouble(
   }
 }
 
+// Ends the sign-in whose token the refused request carried, if it is still the one stored, and
+// then tells why. A store that cannot be read ends it: the crew signs in again rather than be left
+// with a token that the server refuses.
+async function endSignInOf({ endSignIn, isStoredToken }: ErrorStageReactions, token: string, tellWhy: () => void) {
+  if (!(await isStoredToken(token).catch(() => true))) return;
+  endSignIn();
+  tellWhy();
+}
+
+const tokenOf = (headers: unknown): string => {
+  const sent = isRecord(headers) ? headers.authorization : undefined;
+  return typeof sent === 'string' ? sent : '';
+};
+
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
     const { operationName } = operation;
-    const { onRefused } = operation.getContext();
+    const { onRefused, headers } = operation.getContext();
+    const tokenSent = tokenOf(headers);
     if (CombinedGraphQLErrors.is(error)) {
-      reactToServerTrouble(reactions, { operationName, graphQLErrors: error.errors, onRefused });
+      reactToServerTrouble(reactions, { operationName, tokenSent, graphQLErrors: error.errors, onRefused });
       return;
     }
     reactToServerTrouble(reactions, {
       operationName,
+      tokenSent,
       graphQLErrors: graphQLErrorsInBody(error) ?? [],
       transportFailure: error,
       onRefused,

@@ -3,16 +3,34 @@ import { storeToken } from './signInState';
 import { appClientOnDemand } from '../api/client';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 
-// Signs the crew in and keeps its token. Fails when the server refuses or gives no answer;
-// `onRefused` hears the code of a refusal.
+// No answer came: the request failed on its way, or (in the browser) the client's code could not
+// be fetched.
+export class SignInUnanswered extends Error {
+  constructor(cause: unknown) {
+    super('The sign-in got no answer', { cause });
+    this.name = 'SignInUnanswered';
+  }
+}
+
+async function requestToken(email: string, password: string, onRefused: (code: string) => void) {
+  try {
+    const client = await appClientOnDemand();
+    const { data } = await client.mutate({
+      mutation: SIGNIN_USER_MUTATION,
+      variables: { email, password },
+      context: { onRefused },
+    });
+    return data?.signinUser?.token;
+  } catch (failure) {
+    throw new SignInUnanswered(failure);
+  }
+}
+
+// Signs the crew in and keeps its token. Fails with `SignInUnanswered` when no answer comes, and
+// otherwise when the server refuses or the token cannot be kept; `onRefused` hears the code of a
+// refusal.
 export async function signInCrew(email: string, password: string, onRefused: (code: string) => void): Promise<void> {
-  const client = await appClientOnDemand();
-  const { data } = await client.mutate({
-    mutation: SIGNIN_USER_MUTATION,
-    variables: { email, password },
-    context: { onRefused },
-  });
-  const token = data?.signinUser?.token;
+  const token = await requestToken(email, password, onRefused);
   if (!token) throw new Error('The sign-in was refused');
   await storeToken(token);
   ErrorReporter.setUser(email);

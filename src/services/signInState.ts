@@ -32,6 +32,10 @@ function isPatrolCarRecord(value: unknown): value is StoredPatrolCar {
   return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
 }
 
+export async function storedToken(): Promise<string | null> {
+  return secureStorage.getItem(USER_TOKEN);
+}
+
 // The stored sign-in token's payload, or null when no token is stored or it is no JSON Web Token.
 // The signature is the server's to check.
 export async function storedTokenPayload(): Promise<Record<string, unknown> | null> {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   ALL_PATROL_CARS_QUERY,
   CHECKIN_PATROL_CAR_MUTATION,
@@ -42,7 +44,7 @@ describe('the request chain against the local server', () => {
     const chain = startCrewChain();
     await expect(chain.client.query({ query: ALL_PATROL_CARS_QUERY })).rejects.toThrow('401');
     expect(receivedHeaders(chain)).toEqual([['AllPatrolCarsQuery', '']]);
-    expect(jest.mocked(navigate).mock.calls).toEqual([['SignedOut']]);
+    await waitFor(() => expect(jest.mocked(navigate).mock.calls).toEqual([['SignedOut']]));
     expect([chain.notices, alert.show.mock.calls]).toEqual([[], []]);
   });
 

@@ -60,8 +60,9 @@ describe('signOut against the local server', () => {
       before: ({ server }) => server.admin.signInElsewhere(CREW.email),
       logouts: 1,
       unanswered: 0,
-      // The error stage ends the sign-in first, then signOut does, as on success.
-      expected: [...RESET, 'report person_requesting_data_from_another_patrol_car', ...RESET],
+      // signOut ends the sign-in, as on success, and the error stage, once it has read that the
+      // token refused is still stored, ends it too.
+      expected: [...RESET, ...RESET, 'report person_requesting_data_from_another_patrol_car'],
     },
     {
       outcome: 'an unreachable server: after the retries push and location stop, the keys go and the login shows',
@@ -73,11 +74,17 @@ describe('signOut against the local server', () => {
     },
     {
       outcome:
-        'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push and location are stopped',
+        'HTTP 401: signOut and the error stage, once it has read that the token refused is still stored, both end the sign-in',
       before: () => secureStorage.setItem(USER_TOKEN, 'not.a.token'),
       logouts: 1,
       unanswered: 0,
-      expected: [...RESET, 'report ServerError: Response not successful: Received status code 401', ...STOPPED],
+      expected: [
+        'report ServerError: Response not successful: Received status code 401',
+        ...STOPPED,
+        ...STOPPED,
+        'navigate SignedOut',
+        'navigate SignedOut',
+      ],
     },
   ])('$outcome', async ({ before, logouts, unanswered, expected }) => {
     const chain = startCrewChain();

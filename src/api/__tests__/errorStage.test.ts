@@ -2,6 +2,7 @@ import type { DefaultContext } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import Toast from 'react-native-toast-message';
 
+import { USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { ErrorReporter } from '@/services/errorReporter';
@@ -9,6 +10,7 @@ import { resetUserInfo } from '@/services/signOut';
 
 import { alert } from '../../../test/fakes/alert';
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
+import { secureStorage } from '../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../test/fakes/testClient';
 import {
   ALL_PATROL_CARS_QUERY,
@@ -102,13 +104,16 @@ async function send(
   reply: Reply,
   context: DefaultContext = {},
 ): Promise<void> {
-  const answer = typeof reply === 'function' ? reply(rootField) : reply;
-  const client = createTestClient({ fetch: createFakeEndpoint(() => answer).fetch });
+  const client = createTestClient({
+    fetch: createFakeEndpoint(() => (typeof reply === 'function' ? reply(rootField) : reply)).fetch,
+  });
   const isQuery = document.definitions.some((d) => d.kind === 'OperationDefinition' && d.operation === 'query');
   const request = isQuery
     ? client.query({ query: document, variables, context })
     : client.mutate({ mutation: document, variables, context });
   await request.catch(() => undefined);
+  // The end of a sign-in waits for a read of the stored token.
+  await new Promise((settled) => setImmediate(settled));
 }
 
 describe('the error stage', () => {
@@ -283,6 +288,38 @@ describe('the error stage', () => {
     const heard: string[] = [];
     await send(operation, reply, { onRefused: (code) => void heard.push(code) });
     expect(heard).toEqual(expected);
+  });
+});
+
+describe('the end of a sign-in', () => {
+  // Crew A's request is out when A signs out and crew B signs in: the answer comes to B's phone.
+  const answeredAfter =
+    (storedThen: Record<string, string>, answer: Reply): Reply =>
+    (rootField) => {
+      secureStorage.reset(storedThen);
+      return typeof answer === 'function' ? answer(rootField) : answer;
+    };
+
+  beforeEach(() => secureStorage.reset({ [USER_TOKEN]: 'token-of-a' }));
+
+  test.each<[string, Record<string, string>, Reply, string[]]>([
+    ['a 401 to the token still stored', { [USER_TOKEN]: 'token-of-a' }, UNAUTHORIZED, ['end sign-in']],
+    [
+      "a 401 to the crew that signed out, once another crew's token is stored",
+      { [USER_TOKEN]: 'token-of-b' },
+      UNAUTHORIZED,
+      [],
+    ],
+    ['a 401 to the crew that signed out, with no token stored', {}, UNAUTHORIZED, []],
+    [
+      'the login used on another device, answered to the crew that signed out',
+      { [USER_TOKEN]: 'token-of-b' },
+      answerWith(refusal(ANOTHER_CAR, ANOTHER_CAR)),
+      [],
+    ],
+  ])('%s', async (_, storedThen, answer, expected) => {
+    await send(patrolCars, answeredAfter(storedThen, answer));
+    expect(reactions).toEqual(expected);
   });
 });
 

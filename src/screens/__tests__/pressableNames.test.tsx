@@ -75,6 +75,7 @@ const loginView = (loading: boolean) => (
     loading={loading}
     errorEmail={loading}
     errorPassword={loading}
+    connectionFailed={false}
     email=""
     password=""
     onChangeEmail={nothing}

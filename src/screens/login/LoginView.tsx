@@ -17,6 +17,8 @@ import { bgColor, Colors } from '@/theme';
 type LoginViewProps = {
   loading: boolean;
   errorEmail: boolean;
+  // The latest sign-in got no answer.
+  connectionFailed: boolean;
   errorPassword: boolean;
   email: string;
   password: string;
@@ -33,8 +35,18 @@ const logo = require('../../assets/logo.png') as number;
 const EMAIL_KEYBOARD = Platform.select({ web: 'default', default: 'email-address' } as const);
 
 export function LoginView(props: LoginViewProps) {
-  const { loading, errorEmail, errorPassword, email, password, onChangeEmail, onChangePassword, onPressLogin, t } =
-    props;
+  const {
+    loading,
+    errorEmail,
+    errorPassword,
+    connectionFailed,
+    email,
+    password,
+    onChangeEmail,
+    onChangePassword,
+    onPressLogin,
+    t,
+  } = props;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
@@ -97,6 +109,11 @@ export function LoginView(props: LoginViewProps) {
               <Text style={styles.buttonText}>{t('login')}</Text>
             )}
           </Pressable>
+          {connectionFailed ? (
+            <Text style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {t('network_error:error')}
+            </Text>
+          ) : null}
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -127,4 +144,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonText: { color: Colors.white, fontSize: 17, fontWeight: '600' },
+  failure: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 16 },
 });

@@ -5,7 +5,7 @@ import { useGuardedAction } from '@/components/useGuardedAction';
 import { toastError, useCatalogue } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { splashScreen } from '@/platform/splashScreen';
-import { signInCrew } from '@/services/signIn';
+import { SignInUnanswered, signInCrew } from '@/services/signIn';
 
 import { LoginView } from './LoginView';
 
@@ -19,6 +19,9 @@ export function Login() {
   const [errorPassword, setErrorPassword] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // The latest attempt got no answer: said on the form itself, since in the browser the notices'
+  // code comes from the same server.
+  const [connectionFailed, setConnectionFailed] = useState(false);
   // The refusal code of the latest attempt, when the server refused it.
   const refusal = useRef<string | undefined>(undefined);
 
@@ -28,13 +31,18 @@ export function Login() {
     async () => {
       Keyboard.dismiss();
       refusal.current = undefined;
+      setConnectionFailed(false);
       await signInCrew(email, password, (code) => void (refusal.current = code));
       navigate('SelectPatrolCar');
       // The spinner stays until the car selection replaces this screen.
       return 'keepBusy';
     },
     {
-      onFailure: () => {
+      onFailure: (failure) => {
+        if (failure instanceof SignInUnanswered) {
+          setConnectionFailed(true);
+          return;
+        }
         if (refusal.current === SIGN_IN_THROTTLED) return;
         toastError({ message: t('incorrect_email_password') });
         setErrorEmail(true);
@@ -48,6 +56,7 @@ export function Login() {
       loading={signIn.busy}
       errorEmail={errorEmail}
       errorPassword={errorPassword}
+      connectionFailed={connectionFailed}
       email={email}
       password={password}
       onChangeEmail={setEmail}

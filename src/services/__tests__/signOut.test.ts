@@ -94,10 +94,10 @@ describe('signOut', () => {
       5,
     ],
     [
-      'HTTP 401: the error stage ends the sign-in, and signOut finds no token once push, location and the outbox are stopped',
+      'HTTP 401: signOut and the error stage, once it has read that the token refused is still stored, both end the sign-in',
       { status: 401, body: { errors: [{ message: 'Unauthorized' }] } },
       SIGNED_IN,
-      [...ENDED, 'report ServerError', ...STOPPED],
+      ['report ServerError', ...STOPPED, ...STOPPED, 'navigate SignedOut', 'navigate SignedOut'],
       1,
     ],
     [

@@ -3,6 +3,7 @@ import { MockLink } from '@apollo/client/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import * as clientModule from '@/api/client';
 import { provideAppClient } from '@/api/client';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_TOKEN } from '@/config/constants';
@@ -78,7 +79,6 @@ describe('Login', () => {
   test.each([
     // Empty fields are sent as they are.
     ['a refused sign-in', signIn({ result: { data: { signinUser: null } } }, empty), () => undefined],
-    ['a failed connection', signIn({ error: new Error('offline') }, empty), () => undefined],
     [
       'a token that cannot be stored',
       signIn({ result: { data: { signinUser: { token: 'h.p.s' } } } }, empty),
@@ -103,4 +103,29 @@ describe('Login', () => {
     expect(fieldsMarked()).toEqual([true, true]);
     showToast.mockRestore();
   });
+
+  test.each([
+    ['the request', () => showLogin([signIn({ error: new Error('Network request failed') }, empty)])],
+    [
+      "the client's code, which the browser fetches from the server",
+      () => {
+        jest.spyOn(clientModule, 'appClientOnDemand').mockRejectedValue(new Error('Loading chunk signedInPart failed'));
+        render(<Login />);
+      },
+    ],
+  ])(
+    'a sign-in whose %s gets no answer says on the form that the connection failed, not that the password is wrong',
+    async (_, show) => {
+      const showToast = jest.spyOn(Toast, 'show');
+      show();
+
+      fireEvent.press(screen.getByTestId('login-button'));
+
+      expect(await screen.findByRole('alert')).toHaveTextContent('Connection error. Try Again.');
+      expect(fieldsMarked()).toEqual([false, false]);
+      expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Wrong e-mail or password' }));
+      expect(navigate).not.toHaveBeenCalled();
+      jest.restoreAllMocks();
+    },
+  );
 });
