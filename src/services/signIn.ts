@@ -1,5 +1,5 @@
 import { ErrorReporter } from './errorReporter';
-import { storeToken } from './signInState';
+import { storeSignIn } from './signInState';
 import { appClientOnDemand } from '../api/client';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 
@@ -14,6 +14,6 @@ export async function signInCrew(email: string, password: string, onRefused: (co
   });
   const token = data?.signinUser?.token;
   if (!token) throw new Error('The sign-in was refused');
-  await storeToken(token);
+  await storeSignIn(token, email);
   ErrorReporter.setUser(email);
 }
