@@ -6,8 +6,10 @@ export const ROOT_COMPONENT = 'voraduzAvu';
 
 export const GQL_URI = settings.gqlUri;
 
-// Sign-in state: the token lives in secure storage, the car in key-value storage.
+// Sign-in state: the token and the login it was given for live in secure storage, the car in
+// key-value storage.
 export const USER_TOKEN = 'user-token';
+export const USER_LOGIN = 'user-login';
 export const USER_PATROL_CAR_ID = 'user-patrol-car-id';
 export const USER_PATROL_CAR = 'user-patrol-car';
 

@@ -69,6 +69,11 @@ export type LocationServicesDialog = {
   ensureOn(message: LocationServicesMessage): Promise<void>;
 };
 
+export type AppActivity = {
+  // Hears each return of the app to the foreground, until the returned unsubscribe.
+  onReturnToForeground(listener: () => void): () => void;
+};
+
 export type MapsLinking = {
   canOpen(uri: string): Promise<boolean>;
   open(uri: string): Promise<void>;

@@ -1,3 +1,4 @@
+import { askAgainPause, type AskAgainPause } from './askAgainPause';
 import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
 import { firstFix, fixCoordinates } from './positionFix';
 import { reportingNotice } from './reportingNotice';
@@ -23,6 +24,12 @@ export { verifyPermission };
 export const REPORT_GAP_MS = 20000;
 export const KEEP_ALIVE_INTERVAL_MS = 60000;
 
+// While the location services stay off, the dialog is asked again after a pause that doubles up
+// to a minute: where Android cannot show it, it fails at once, and asking again at once would
+// keep the bridge busy for nothing.
+const FIRST_ASK_AGAIN_MS = 1000;
+const LONGEST_ASK_AGAIN_MS = 60000;
+
 const HIGH: PositionWatchRequest = {
   highAccuracy: true,
   maximumAgeMs: 20000,
@@ -39,6 +46,7 @@ let startedFor: string | undefined;
 let watchLowAccuracy: PositionWatchId | undefined;
 let lastReportAt: number | undefined;
 let backgroundTask: BackgroundTimerHandle | undefined;
+let servicesPause: AskAgainPause | undefined;
 // Every start and every stop opens a new run. A start still waiting for the permission or the
 // location services, and a fix that comes in after a stop, belong to an older run: they start
 // and send nothing.
@@ -68,9 +76,10 @@ export async function restartUpdateLocation({ patrolCarId }: LocationStart): Pro
   watchLowAccuracy = position.watch(LOW, (event) => onWatchEvent(patrolCarId, thisRun, event));
 }
 
-// While the location services stay off the dialog comes back at once, until they are on or the
-// start is called off.
+// Asks until the location services are on or the start is called off. Back in the foreground the
+// app asks at once, and the pauses start short again.
 async function servicesTurnedOn(thisRun: number): Promise<boolean> {
+  let pauseMs = FIRST_ASK_AGAIN_MS;
   for (;;) {
     try {
       await ensureLocationServicesOn();
@@ -78,12 +87,18 @@ async function servicesTurnedOn(thisRun: number): Promise<boolean> {
     } catch {
       if (thisRun !== run) return false;
     }
+    servicesPause = askAgainPause(pauseMs);
+    const ended = await servicesPause.ended;
+    if (thisRun !== run) return false;
+    pauseMs = ended === 'foreground' ? FIRST_ASK_AGAIN_MS : Math.min(2 * pauseMs, LONGEST_ASK_AGAIN_MS);
   }
 }
 
 export function stopUpdateLocation(): void {
   startedFor = undefined;
   run += 1;
+  servicesPause?.callOff();
+  servicesPause = undefined;
   if (watchLowAccuracy !== undefined) position.clearWatch(watchLowAccuracy);
   watchLowAccuracy = undefined;
   stopKeepAliveTask();

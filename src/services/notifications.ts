@@ -35,9 +35,6 @@ type Subscription = () => void;
 let foregroundNotificationListener: Subscription | undefined;
 let tapListener: Subscription | undefined;
 let dataMessageListener: Subscription | undefined;
-// The latest start's; nothing removes it: a refreshed token is sent also after a turn-off, and
-// every start adds one.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- held, never read or removed
 let onTokenRefreshListener: Subscription | undefined;
 
 // A failure to send is dropped: the next start or token refresh sends again.
@@ -80,8 +77,9 @@ function display(message: PushMessage): void {
 
 // Asks the crew to allow notifications: without that a phone shows neither the dispatch notices
 // nor the position service's notice. A start after another without a turn-off in between replaces
-// the listeners, so that no message shows twice.
+// the subscriptions, so that no message shows twice and no token is sent twice.
 export function startNotifications(): void {
+  turnOffNotifications();
   void push.allowNotifications().catch(() => undefined);
   void push
     .token()
@@ -96,17 +94,19 @@ export function startNotifications(): void {
     .catch(() => undefined);
   onTokenRefreshListener = push.onTokenRefresh(sendToken);
   void push.createChannels([MAIN_CHANNEL, CANCEL_CHANNEL]).catch(() => undefined);
-  turnOffNotifications();
   foregroundNotificationListener = push.onForegroundNotification(display);
   tapListener = push.onTap(onTap);
   dataMessageListener = push.onDataMessage(display);
 }
 
+// The token refresh ends too: a token refreshed after the sign-out belongs to no crew.
 export function turnOffNotifications(): void {
   foregroundNotificationListener?.();
   tapListener?.();
   dataMessageListener?.();
+  onTokenRefreshListener?.();
   foregroundNotificationListener = undefined;
   tapListener = undefined;
   dataMessageListener = undefined;
+  onTokenRefreshListener = undefined;
 }

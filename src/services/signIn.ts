@@ -1,5 +1,5 @@
 import { ErrorReporter } from './errorReporter';
-import { storeToken } from './signInState';
+import { storeSignIn } from './signInState';
 import { appClientOnDemand } from '../api/client';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 
@@ -32,6 +32,6 @@ async function requestToken(email: string, password: string, onRefused: (code: s
 export async function signInCrew(email: string, password: string, onRefused: (code: string) => void): Promise<void> {
   const token = await requestToken(email, password, onRefused);
   if (!token) throw new Error('The sign-in was refused');
-  await storeToken(token);
+  await storeSignIn(token, email);
   ErrorReporter.setUser(email);
 }

@@ -1,13 +1,28 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../config/constants';
+import { USER_LOGIN, USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '../config/constants';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 
 export type StoredPatrolCar = { id: string; description?: string | null; plates?: string | null };
 
-export async function storeToken(token: string): Promise<void> {
+// A login as the server reads an e-mail: space around it and the case of its letters make no
+// other crew.
+export function crewLogin(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+// The login before the token, so that a token of this sign-in is never stored without it.
+export async function storeSignIn(token: string, email: string): Promise<void> {
+  await secureStorage.setItem(USER_LOGIN, crewLogin(email));
   await secureStorage.setItem(USER_TOKEN, token);
+}
+
+// The login of the stored sign-in, or null when none (or an empty one) is stored, as for a crew
+// that signed in before the login was kept.
+export async function storedLogin(): Promise<string | null> {
+  const login = await secureStorage.getItem(USER_LOGIN);
+  return login ? login : null;
 }
 
 // The id first, then the record as JSON, each stored before the next.
@@ -59,10 +74,11 @@ export async function hasPatrolCar(): Promise<string | null> {
   return id ? id : null;
 }
 
-// Removes the token, then the car id, then the car, each after the one before. A failed removal
-// is not reported and does not stop the next.
+// Removes the token, then its login, then the car id, then the car, each after the one before. A
+// failed removal is not reported and does not stop the next.
 export async function deleteStorage(): Promise<void> {
   await secureStorage.removeItem(USER_TOKEN).catch(ignoreFailure);
+  await secureStorage.removeItem(USER_LOGIN).catch(ignoreFailure);
   await keyValueStorage.removeItem(USER_PATROL_CAR_ID).catch(ignoreFailure);
   await keyValueStorage.removeItem(USER_PATROL_CAR).catch(ignoreFailure);
 }

@@ -21,6 +21,8 @@ export type FakePush = PushService & {
   readonly channelCalls: (readonly NotificationChannelSpec[])[];
   readonly displayed: LocalNotification[];
   readonly removed: string[];
+  // How often the crew was asked to allow notifications.
+  readonly permissionRequests: number;
   listenerCounts(): { notification: number; data: number; tap: number; tokenRefresh: number };
   reset(): void;
 };
@@ -44,8 +46,9 @@ export function createFakePush(): FakePush {
   const channelCalls: (readonly NotificationChannelSpec[])[] = [];
   const displayed: LocalNotification[] = [];
   const removed: string[] = [];
+  let permissionRequests = 0;
   return {
-    allowNotifications: async () => undefined,
+    allowNotifications: async () => void (permissionRequests += 1),
     token: async () => {
       if (token instanceof Error) throw token;
       return token;
@@ -67,6 +70,9 @@ export function createFakePush(): FakePush {
     channelCalls,
     displayed,
     removed,
+    get permissionRequests() {
+      return permissionRequests;
+    },
     listenerCounts: () => ({
       notification: notificationListeners.size,
       data: dataListeners.size,
@@ -80,6 +86,7 @@ export function createFakePush(): FakePush {
       channelCalls.length = 0;
       displayed.length = 0;
       removed.length = 0;
+      permissionRequests = 0;
     },
   };
 }

@@ -4,8 +4,9 @@ import Toast from 'react-native-toast-message';
 import { CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
 import type { Fetch } from '@/api/httpStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { storeSignIn } from '@/services/signInState';
 
 import { createCrewServer, type CrewServer } from '../../server/crewServer';
 import { DEMO_CREW } from '../../server/seed';
@@ -48,7 +49,7 @@ export function startCrewChain(reachability = createFakeReachability()): CrewCha
   return { server, client: createTestClient({ fetch, reachability }), reachability, network, notices };
 }
 
-// Signs a demo crew in through the chain, storing the token as the app does.
+// Signs a demo crew in through the chain, storing its token and login as the app does.
 export async function signInCrew(
   { client }: CrewChain,
   crew: { email: string; password: string } = CREW,
@@ -56,7 +57,7 @@ export async function signInCrew(
   const signIn = await client.mutate({ mutation: SIGNIN_USER_MUTATION, variables: crew });
   const token = signIn.data?.signinUser?.token;
   if (!token) throw new Error(`the demo crew ${crew.email} could not sign in`);
-  await secureStorage.setItem(USER_TOKEN, token);
+  await storeSignIn(token, crew.email);
   return token;
 }
 

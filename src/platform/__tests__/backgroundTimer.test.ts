@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { backgroundTimer } from '../backgroundTimer';
@@ -6,7 +7,7 @@ import type { BackgroundTimerHandle } from '../types';
 import { locationAt, locationTaskDelivery } from './locationTask';
 
 jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
+  Accuracy: { Balanced: 3, High: 4 },
   startLocationUpdatesAsync: jest.fn(),
   stopLocationUpdatesAsync: jest.fn(),
 }));
@@ -74,16 +75,18 @@ test.each<[string, Delivery[], number[]]>([
   expect(ticks).toEqual(expectedTicks);
 });
 
-test('runs the background updates under a foreground service with the notice', () => {
+test('runs the task it defined, balanced, every 20 s, under a foreground service that ends with the app', () => {
   start();
   expect(startUpdates).toHaveBeenCalledTimes(1);
-  expect(startUpdates).toHaveBeenCalledWith(
-    expect.any(String),
-    expect.objectContaining({
-      distanceInterval: 0,
-      foregroundService: expect.objectContaining({ notificationTitle: NOTICE.title, notificationBody: NOTICE.body }),
-    }),
-  );
+  const [[definedName] = []] = jest.mocked(TaskManager.defineTask).mock.calls;
+  expect(startUpdates).toHaveBeenCalledWith(definedName, {
+    accuracy: Location.Accuracy.Balanced,
+    timeInterval: 20000,
+    distanceInterval: 0,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    foregroundService: { notificationTitle: NOTICE.title, notificationBody: NOTICE.body, killServiceOnDestroy: true },
+  });
 });
 
 test('stop releases the foreground service and hears neither the timer nor deliveries', () => {

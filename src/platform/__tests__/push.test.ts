@@ -35,10 +35,11 @@ const [[notificationHandler] = []] = expo.setNotificationHandler.mock.calls;
 
 // The phone keeps the last response to a notification until the app clears it.
 let lastResponse: Notifications.NotificationResponse | null = null;
-let onResponse: (response: Notifications.NotificationResponse) => void = () => undefined;
+const ignore = () => undefined;
+let onResponse: (response: Notifications.NotificationResponse) => void = ignore;
 const firebaseMessageListeners = new Set<(remote: RemoteMessage) => void>();
 const onFirebaseMessage = (remote: RemoteMessage) => firebaseMessageListeners.forEach((listener) => listener(remote));
-let onFirebaseTap: (remote: RemoteMessage) => void = () => undefined;
+let onFirebaseTap: (remote: RemoteMessage) => void = ignore;
 
 beforeEach(() => {
   lastResponse = null;
@@ -46,7 +47,7 @@ beforeEach(() => {
   expo.clearLastNotificationResponse.mockImplementation(() => void (lastResponse = null));
   expo.addNotificationResponseReceivedListener.mockImplementation((listener) => {
     onResponse = listener;
-    return { remove: jest.fn() };
+    return { remove: () => void (onResponse = ignore) };
   });
   firebase.onMessage.mockImplementation((_, listener) => {
     firebaseMessageListeners.add(listener);
@@ -54,7 +55,7 @@ beforeEach(() => {
   });
   firebase.onNotificationOpenedApp.mockImplementation((_, listener) => {
     onFirebaseTap = listener;
-    return jest.fn();
+    return () => void (onFirebaseTap = ignore);
   });
   firebase.getInitialNotification.mockResolvedValue(null);
 });
@@ -177,6 +178,40 @@ describe('a tap', () => {
     await push.remove('expo-4f2a');
     expect(expo.dismissNotificationAsync).toHaveBeenCalledWith('expo-4f2a');
   });
+});
+
+test.each<[string, (listener: () => void) => () => void, () => unknown]>([
+  [
+    'a notification in the foreground',
+    (listener) => push.onForegroundNotification(listener),
+    () => onFirebaseMessage(remote({ messageId: 'm-1', notification: { title: 'New dispatch' } })),
+  ],
+  [
+    'a data message in the foreground',
+    (listener) => push.onDataMessage(listener),
+    () => onFirebaseMessage(remote({ messageId: 'm-2', data: { occurrence_id: '7' } })),
+  ],
+  [
+    'a data message in the background',
+    (listener) => push.onDataMessage(listener),
+    () => backgroundHandler?.(remote({ messageId: 'm-3', data: { occurrence_id: '7' } })),
+  ],
+  [
+    'a tap on a remote notification',
+    (listener) => push.onTap(listener),
+    () => onFirebaseTap(remote({ messageId: 'm-4', data: { occurrence_id: '7' } })),
+  ],
+  [
+    'a tap on the app’s own notification',
+    (listener) => push.onTap(listener),
+    () => onResponse(tapOn(notification('expo-2', { occurrence_id: '7' }, 'local'))),
+  ],
+])('after its listener is removed, %s is no longer heard', async (_, subscribe, arrive) => {
+  const listener = jest.fn();
+  subscribe(listener)();
+  await arrive();
+  expect(listener).not.toHaveBeenCalled();
+  expect(firebaseMessageListeners.size).toBe(0);
 });
 
 describe('the launch notification', () => {

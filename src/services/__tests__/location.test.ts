@@ -5,6 +5,7 @@ import { setUpCatalogue } from '@/i18n/catalogue';
 import type { PermissionResult, PositionWatchEvent } from '@/platform/types';
 
 import { deferred } from '../../../test/deferred';
+import { appActivity } from '../../../test/fakes/appActivity';
 import { backgroundTimer } from '../../../test/fakes/backgroundTimer';
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
@@ -12,8 +13,6 @@ import { permissions } from '../../../test/fakes/permissions';
 import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
 import { createTestClient } from '../../../test/fakes/testClient';
 import {
-  KEEP_ALIVE_INTERVAL_MS,
-  REPORT_GAP_MS,
   restartUpdateLocation,
   startUpdateLocation,
   stopUpdateLocation,
@@ -27,6 +26,10 @@ let answer: HttpAnswer = { body: { data: { updateLocation: true } } };
 const endpoint = createFakeEndpoint(() => answer);
 const reports = () =>
   endpoint.requests.filter(({ operationName }) => operationName === 'UpdateLocation').map(({ variables }) => variables);
+
+// The figures the reports keep to, written here rather than read from the module.
+const REPORT_GAP_MS = 20000;
+const KEEP_ALIVE_INTERVAL_MS = 60000;
 
 const HIGH = { highAccuracy: true, maximumAgeMs: 20000, timeoutMs: 30000, distanceFilterMetres: 1 };
 const LOW = { ...HIGH, highAccuracy: false };
@@ -60,6 +63,7 @@ beforeEach(() => {
   locationServicesDialog.reset();
   position.reset();
   backgroundTimer.reset();
+  appActivity.reset();
 });
 
 afterEach(() => {
@@ -170,19 +174,24 @@ describe('startUpdateLocation', () => {
     expect(locationServicesDialog.showings).toBe(1);
   });
 
-  test('the location services declined: the dialog comes back at once, after the permission', async () => {
-    const off = new Error('Location services are off');
-    const ensureOn = jest
-      .spyOn(locationServicesDialog, 'ensureOn')
-      .mockRejectedValueOnce(off)
-      .mockRejectedValueOnce(off);
+  test('the permission is settled before the location-services dialog is shown', async () => {
+    const steps: string[] = [];
+    jest.spyOn(permissions, 'check').mockImplementation(async () => {
+      steps.push('permission');
+      return 'authorized';
+    });
+    jest.spyOn(locationServicesDialog, 'ensureOn').mockImplementation(async () => void steps.push('dialog'));
     await startUpdateLocation({ patrolCarId: CAR });
 
-    expect(ensureOn).toHaveBeenCalledTimes(3);
-    expect(permissions.calls).toEqual(['check location']);
-    expect(running()).toEqual({ timers: 1, watches: 1 });
+    expect(steps).toEqual(['permission', 'dialog']);
   });
 
+  test('a refused permission shows no location-services dialog', async () => {
+    permissions.answer('location', { check: 'denied', request: 'denied' });
+    await startUpdateLocation({ patrolCarId: CAR });
+
+    expect(locationServicesDialog.showings).toBe(0);
+  });
   test('a stop while the start waits for the location services calls the start off', async () => {
     const showing = deferred();
     const ensureOn = jest.spyOn(locationServicesDialog, 'ensureOn').mockReturnValueOnce(showing.promise);
@@ -220,6 +229,61 @@ describe('startUpdateLocation', () => {
     await calledOff;
 
     expect(running()).toEqual({ timers: 1, watches: 1 });
+  });
+});
+
+describe('the location services staying off', () => {
+  const OFF = new Error('Location services are off');
+  let startedAt = 0;
+  // When the dialog was shown, in ms after the start.
+  const shownAt: number[] = [];
+  // How many showings fail before the crew turns the services on: by default more than the tests'
+  // five minutes hold, and few enough that a dialog asked again without pause ends.
+  const STAYS_OFF = 20;
+  let failures = STAYS_OFF;
+
+  beforeEach(async () => {
+    shownAt.length = 0;
+    startedAt = Date.now();
+    jest.spyOn(locationServicesDialog, 'ensureOn').mockImplementation(async () => {
+      shownAt.push(Date.now() - startedAt);
+      if (shownAt.length <= failures) throw OFF;
+    });
+    void startUpdateLocation({ patrolCarId: CAR });
+    await settle();
+  });
+  afterEach(() => void (failures = STAYS_OFF));
+
+  test('the dialog is asked again after 1 s, then after a pause that doubles up to 60 s', async () => {
+    await advance(300000);
+
+    // Pauses of 1, 2, 4, 8, 16, 32, then 60 s each.
+    expect(shownAt).toEqual([0, 1000, 3000, 7000, 15000, 31000, 63000, 123000, 183000, 243000]);
+    expect(running()).toEqual({ timers: 0, watches: 0 });
+  });
+
+  test('the app back in the foreground asks at once, and the pauses start again at 1 s', async () => {
+    await advance(10000);
+    appActivity.returnToForeground();
+    await advance(1000);
+
+    expect(shownAt).toEqual([0, 1000, 3000, 7000, 10000, 11000]);
+  });
+
+  test('once they are turned on, reporting starts', async () => {
+    failures = 2;
+    await advance(3000);
+    expect(shownAt).toEqual([0, 1000, 3000]);
+    expect(running()).toEqual({ timers: 1, watches: 1 });
+  });
+
+  test('a stop in a pause ends the asking', async () => {
+    stopUpdateLocation();
+    await advance(300000);
+    appActivity.returnToForeground();
+
+    expect(shownAt).toEqual([0]);
+    expect(appActivity.listenerCount).toBe(0);
   });
 });
 

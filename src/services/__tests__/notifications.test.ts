@@ -100,13 +100,29 @@ describe('startNotifications', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test('asks the crew to allow notifications', () => {
+    startNotifications();
+
+    expect(push.permissionRequests).toBe(1);
+  });
+
+  test.each([1, 2, 3])('after %d starts one token refresh sends the new token once', async (starts) => {
+    for (let start = 0; start < starts; start += 1) startNotifications();
+    await settle();
+    endpoint.requests.length = 0;
+    push.refreshToken('device-token-2');
+    await settle();
+
+    expect(sentTokens()).toEqual([{ token: 'device-token-2', platform: 'ios' }]);
+  });
+
   test('a start after a start without a turn-off shows each message once', () => {
     startNotifications();
     startNotifications();
     push.receiveNotification(DISPATCH);
 
     expect(push.displayed).toHaveLength(1);
-    expect(push.listenerCounts()).toMatchObject({ notification: 1, data: 1, tap: 1 });
+    expect(push.listenerCounts()).toEqual({ notification: 1, data: 1, tap: 1, tokenRefresh: 1 });
   });
 });
 
@@ -190,25 +206,14 @@ describe('turnOffNotifications', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('leaves the token refresh: a new token is still sent, and every start adds one more subscription', async () => {
+  test('ends the token refresh too: a token refreshed after it is not sent', async () => {
     startNotifications();
-    turnOffNotifications();
     await settle();
+    turnOffNotifications();
     push.refreshToken('device-token-2');
     await settle();
 
-    expect(sentTokens()).toEqual([
-      { token: 'device-token-1', platform: 'ios' },
-      { token: 'device-token-2', platform: 'ios' },
-    ]);
-    endpoint.requests.length = 0;
-    startNotifications();
-    await settle();
-    push.refreshToken('device-token-3');
-    await settle();
-    expect(sentTokens().slice(1)).toEqual([
-      { token: 'device-token-3', platform: 'ios' },
-      { token: 'device-token-3', platform: 'ios' },
-    ]);
+    expect(sentTokens()).toEqual([{ token: 'device-token-1', platform: 'ios' }]);
+    expect(push.listenerCounts().tokenRefresh).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
-import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { USER_LOGIN, USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 
 import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
 import { secureStorage } from '../../../test/fakes/secureStorage';
-import { deleteStorage, hasPatrolCar, isSignedIn } from '../signInState';
+import { deleteStorage, hasPatrolCar, isSignedIn, storeSignIn } from '../signInState';
 
 beforeEach(() => {
   secureStorage.reset();
@@ -23,6 +23,13 @@ describe('isSignedIn and hasPatrolCar', () => {
     await expect(isSignedIn()).resolves.toBe(signedIn);
     await expect(hasPatrolCar()).resolves.toBe(car);
   });
+});
+
+test('a sign-in keeps its login as the server reads it, trimmed and in lower case, before its token', async () => {
+  await storeSignIn('h.p.s', ' Crew1@Demo.Local ');
+
+  expect(secureStorage.log).toEqual([`set ${USER_LOGIN}`, `set ${USER_TOKEN}`]);
+  expect(secureStorage.contents()).toEqual({ [USER_LOGIN]: 'crew1@demo.local', [USER_TOKEN]: 'h.p.s' });
 });
 
 describe('deleteStorage', () => {
@@ -54,6 +61,12 @@ describe('deleteStorage', () => {
 
     await expect(deleteStorage()).resolves.toBeUndefined();
     expect(keyValueStorage.contents()).toEqual({});
+  });
+
+  test('removes the login with the token', async () => {
+    secureStorage.reset({ [USER_TOKEN]: 'a.b.c', [USER_LOGIN]: 'crew1@demo.local' });
+    await deleteStorage();
+    expect(secureStorage.contents()).toEqual({});
   });
 
   test('afterwards nobody is signed in and no car is checked in', async () => {

@@ -4,7 +4,7 @@ import { reachability } from '@/platform/reachability';
 import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
 
-import { signedInCrew } from './crew';
+import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
 import { deliverMessage, deliverPhoto, type DeliveryOutcome } from './delivery';
 import { readRecords, writeRecords, type MessageRecord, type OutboxRecord, type PhotoRecord } from './records';
 
@@ -98,6 +98,17 @@ export function createOutbox(): Outbox {
       publish();
       throw failure;
     }
+  }
+
+  // Items made under the crew's former name are renamed, so that none waits for a crew that no
+  // sign-in is named for any more.
+  async function adoptFormerItems({ name, formerName }: CrewNames): Promise<void> {
+    if (formerName === null) return;
+    const adopted = new Set(records.filter((record) => record.crew === formerName).map(({ id }) => id));
+    if (adopted.size === 0) return;
+    const named = (crewName: string) => (record: OutboxRecord) =>
+      adopted.has(record.id) ? { ...record, crew: crewName } : record;
+    await change(records.map(named(name)), () => (records = records.map(named(formerName))));
   }
 
   async function add(record: OutboxRecord): Promise<void> {
@@ -213,11 +224,12 @@ export function createOutbox(): Outbox {
         if (online) void drain();
       });
       try {
-        const [type, signedIn] = await Promise.all([reachability.currentType().catch(() => null), signedInCrew()]);
+        const [type, names] = await Promise.all([reachability.currentType().catch(() => null), signedInCrewNames()]);
         // A change that came first is newer than this answer; without an answer the queue tells.
         if (!changed && type !== null) online = !isOffline(type);
-        crew = signedIn;
+        crew = names?.name ?? null;
         await load();
+        if (names) await adoptFormerItems(names);
       } catch (failure) {
         ErrorReporter.report(failure);
       }
@@ -288,10 +300,12 @@ export function createOutbox(): Outbox {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    // Counts the items under the former name too: the crew's next start takes them over.
     pendingCount: async () => {
-      const signedIn = await signedInCrew();
+      const names = await signedInCrewNames();
       await load();
-      return records.filter((record) => record.crew === signedIn).length;
+      const crewNames = [names?.name, names?.formerName];
+      return records.filter((record) => crewNames.includes(record.crew)).length;
     },
   };
 }

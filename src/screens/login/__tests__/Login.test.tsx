@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import * as clientModule from '@/api/client';
 import { provideAppClient } from '@/api/client';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
-import { USER_TOKEN } from '@/config/constants';
+import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 
@@ -70,7 +70,7 @@ describe('Login', () => {
 
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('SelectPatrolCar'));
     expect(signInResult).toHaveBeenCalledTimes(1);
-    expect(secureStorage.contents()).toEqual({ [USER_TOKEN]: 'h.p.s' });
+    expect(secureStorage.contents()).toEqual({ [USER_TOKEN]: 'h.p.s', [USER_LOGIN]: 'crew1@demo.local' });
     // The e-mail goes to the server and the reporter exactly as typed.
     expect(errorReporting.setUser).toHaveBeenCalledWith(EMAIL);
     expect(screen.getByTestId('login-spinner')).toBeOnTheScreen();

@@ -3,7 +3,8 @@ import type { ApolloClient } from '@apollo/client';
 import { provideAppClient } from '@/api/client';
 import type { Fetch } from '@/api/httpStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
-import { USER_TOKEN } from '@/config/constants';
+import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
+import { storeSignIn } from '@/services/signInState';
 
 import { DEMO_CREW } from '../../../../server/seed';
 import { deferred } from '../../../../test/deferred';
@@ -340,7 +341,7 @@ describe('the outbox, states and transitions', () => {
         steps: [
           () => goOnline(false),
           () => message('Gate open'),
-          async () => secureStorage.setItem(USER_TOKEN, await tokenOf(DEMO_CREW[1]!)),
+          async () => storeSignIn(await tokenOf(DEMO_CREW[1]!), DEMO_CREW[1]!.email),
           restart,
         ],
         shown: [],
@@ -354,6 +355,56 @@ describe('the outbox, states and transitions', () => {
     expect(states()).toEqual(shown);
     expect(storedStates()).toEqual(kept);
     expect(delivered()).toEqual(server);
+  });
+});
+
+// A token whose claims are the test's to choose; the server would refuse it, so the phone stays
+// offline while it is stored.
+const tokenClaiming = (claims: Record<string, unknown>) =>
+  [{ alg: 'HS256' }, claims].map((part) => Buffer.from(JSON.stringify(part)).toString('base64url')).join('.') +
+  '.signature';
+
+describe('the outbox, its crew named by the login it signed in with', () => {
+  const LOGIN = DEMO_CREW[0]!.email;
+
+  test('a token whose claims name no crew still takes items, under the login', async () => {
+    goOnline(false);
+    await storeSignIn(tokenClaiming({ masterCompanyId: 1 }), ` ${LOGIN.toUpperCase()} `);
+    await restart();
+    await message('Gate open');
+
+    expect(states()).toEqual(['message waiting']);
+    expect(storedRecords().map(({ crew }) => crew)).toEqual([LOGIN]);
+  });
+
+  test("items made under the token's claims before the login was kept go out for the crew", async () => {
+    const checkedIn = (await secureStorage.getItem(USER_TOKEN))!;
+    goOnline(false);
+    await secureStorage.removeItem(USER_LOGIN);
+    await secureStorage.setItem(USER_TOKEN, tokenClaiming({ sub: 'crew-17' }));
+    await restart();
+    await message('Gate open');
+    // The update: the crew signs in again and is named by its login, its token by the same claims.
+    await secureStorage.setItem(USER_LOGIN, LOGIN);
+    await restart();
+    expect(await harness.outbox.pendingCount()).toBe(1);
+
+    await storeSignIn(checkedIn, LOGIN);
+    await restart();
+    goOnline(true);
+    await settled();
+
+    expect(delivered()).toEqual([`${SITE}: Gate open`]);
+    expect(storedRecords()).toEqual([]);
+  });
+
+  test('a crew signed in before the login was kept goes on by its token', async () => {
+    await secureStorage.removeItem(USER_LOGIN);
+    await restart();
+    await message('Gate open');
+    await settled();
+
+    expect(delivered()).toEqual([`${SITE}: Gate open`]);
   });
 });
 

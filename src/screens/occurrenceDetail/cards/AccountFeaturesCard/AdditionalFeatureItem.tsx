@@ -20,12 +20,11 @@ function FeaturePicture({ url }: { url: string }) {
 }
 
 export function AdditionalFeatureItem({ feature, isModal }: AdditionalFeatureItemProps) {
-  // Caught by the card, which reports it and hides itself.
-  if (!feature.icon) throw new Error(`The additional feature ${feature.id} has no picture`);
   return (
     <View style={isModal ? entryStyles.modal : entryStyles.strip} testID="feature-entry">
       <View style={entryStyles.pictureBox}>
-        <FeaturePicture url={feature.icon} />
+        {/* A feature without a picture keeps its box, so that its label lines up with the others. */}
+        {feature.icon ? <FeaturePicture url={feature.icon} /> : null}
       </View>
       <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>{feature.name}</Text>
     </View>

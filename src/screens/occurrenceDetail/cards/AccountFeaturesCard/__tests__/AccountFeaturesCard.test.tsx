@@ -37,7 +37,7 @@ function describeEntry(entry: Element): string {
   const [drawing] = entry.findAllByType(VectorIcon);
   const [vector] = entry.findAllByType(SvgUri);
   const [bitmap] = entry.findAllByType(Image);
-  const picture = drawing?.props.name ?? (vector && 'vector') ?? (bitmap && 'bitmap');
+  const picture = drawing?.props.name ?? (vector && 'vector') ?? (bitmap && 'bitmap') ?? 'none';
   return `${picture}:${within(entry).getByText(/.*/).props.children}`;
 }
 
@@ -137,6 +137,20 @@ test('an SVG picture is fetched from its URL and a bitmap loaded from its own', 
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: DOG.icon });
 });
 
+test('a feature without a picture is drawn with its name alone, and the rest of the card with it', () => {
+  const report = jest.spyOn(ErrorReporter, 'report');
+  const PANIC = { id: 33, name: 'Panic button', icon: null };
+  render(<AccountFeaturesCard occurrence={account({ accountAdditionalFeatures: [FENCE, PANIC, DOG] })} />);
+
+  expect(entriesIn('account-features-strip')).toEqual([
+    'lock:Armed',
+    'vector:Electric fence',
+    'none:Panic button',
+    'bitmap:Guard dog',
+  ]);
+  expect(report).not.toHaveBeenCalled();
+});
+
 describe('all features', () => {
   const withFeatures = account({ vacationsMode: true, accountAdditionalFeatures: [FENCE, DOG] });
   const modalShown = () => screen.UNSAFE_getByType(Modal).props.visible;
@@ -178,9 +192,11 @@ describe('a failure while drawing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  test('a feature without a picture is reported once and hides the card for the rest of the visit', () => {
+  test('is reported once and hides the card for the rest of the visit', () => {
     const report = jest.spyOn(ErrorReporter, 'report');
-    const broken = account({ accountAdditionalFeatures: [FENCE, { id: 33, name: 'Panic button', icon: null }] });
+    // A name that is no text cannot be drawn.
+    const unnamed = { ...DOG, name: { pt: 'Cão de guarda' } as unknown as string };
+    const broken = account({ accountAdditionalFeatures: [FENCE, unnamed] });
     const detail = (occurrence: AccountFeatureFields) => (
       <>
         <AccountFeaturesCard occurrence={occurrence} />
