@@ -72,6 +72,22 @@ test.describe('login', () => {
       release();
       await expect(page.getByRole('heading', { name: 'Select Patrol Car' })).toBeVisible();
     });
+
+    test('offline, the sign-in says on the form that the connection failed, not that the password is wrong', async ({
+      page,
+    }) => {
+      await page.route(SIGNED_IN_PART_SCRIPT, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await page.context().setOffline(true);
+      await page.getByLabel('Email').fill(CREW_ONE.email);
+      await page.getByLabel('Password').fill(CREW_ONE.password);
+      await page.getByTestId('login-button').click();
+
+      await expect(page.getByRole('alert')).toHaveText('Connection error. Try Again.');
+      await expect(page.getByText('Wrong e-mail or password')).toHaveCount(0);
+      await expect(page.getByLabel('Email')).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByTestId('login-button')).toBeEnabled();
+    });
   });
 
   test('the e-mail reaches the server exactly as typed, spaces and all', async ({ page, request }) => {

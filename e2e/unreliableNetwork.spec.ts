@@ -86,7 +86,9 @@ test('a request that never gets an answer ends with the notice within its tries 
   await expect(page.getByText('Occurrence not found')).toHaveCount(0);
 });
 
-test('sign-in while the server answers 503: both notices show, one after the other', async ({ page }) => {
+test('sign-in while the server answers 503: the connection notice shows and the form says the connection failed, never that the password is wrong', async ({
+  page,
+}) => {
   await page.clock.install();
   let tries = 0;
   await routeOperation(page, 'SigninUserMutation', (route) => {
@@ -105,8 +107,11 @@ test('sign-in while the server answers 503: both notices show, one after the oth
   }).toPass();
   const notice = page.getByTestId('notice-error');
   await expect(notice).toContainText(CONNECTION_ERROR);
+  await expect(page.getByRole('alert').filter({ hasText: CONNECTION_ERROR })).toHaveCount(2);
+  // The notice's time runs out, and no other follows it.
   await page.clock.runFor(2_000);
-  await expect(notice).toContainText('Wrong e-mail or password');
+  await expect(page.getByText('Wrong e-mail or password')).toHaveCount(0);
+  await expect(page.getByLabel('Email')).not.toHaveAttribute('aria-invalid', 'true');
 });
 
 test('an app opened without network says so, and goes on once the network is back', async ({
