@@ -1,13 +1,5 @@
+import { CENTRE_SETTINGS as CENTRE } from '../../../test/fixtures/settings';
 import { readSettings } from '../settings';
-
-const CENTRE = {
-  gqlUri: 'https://vtr.centre.example/graphql',
-  s3Bucket: 'centre-vtr-photos',
-  s3Region: 'sa-east-1',
-  s3AccessKeyId: 'AKIAIOSFODNN7EXAMPLE',
-  s3SecretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
-  errorReporterDsn: 'https://0123456789abcdef0123456789abcdef@errors.centre.example/42',
-};
 
 describe('the settings the app reads at start', () => {
   test("a release build takes its own, none of the demo's", () => {

@@ -1,3 +1,4 @@
+import { CENTRE_SETTINGS } from '../../../test/fixtures/settings';
 import {
   buildKindOf,
   firebaseFileProblems,
@@ -8,14 +9,7 @@ import {
 } from '../settingRules';
 
 // A release build's full set, valid: each case changes one setting.
-const RELEASE: SettingValues = {
-  gqlUri: 'https://vtr.centre.example/graphql',
-  s3Bucket: 'centre-vtr-photos',
-  s3Region: 'sa-east-1',
-  s3AccessKeyId: 'AKIAIOSFODNN7EXAMPLE',
-  s3SecretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
-  errorReporterDsn: 'https://0123456789abcdef0123456789abcdef@errors.centre.example/42',
-};
+const RELEASE: SettingValues = CENTRE_SETTINGS;
 
 const HTTPS_ONLY = 'GQL_URI must be an https URL';
 const LOCAL_HTTP_ONLY = 'GQL_URI must be an https URL (plain http only for a loopback, private-range or emulator host)';
