@@ -1,8 +1,41 @@
+// Node loads the TypeScript modules that the config imports through tsx; Expo compiles only this
+// file itself.
+import 'tsx/cjs';
+
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import {
+  buildKindOf,
+  describeSettingProblems,
+  firebaseFileProblems,
+  settingProblems,
+  settingValuesOf,
+  type BuildKind,
+  type SettingValues,
+} from './src/config/settingRules';
+
 // Build settings come from the environment (see .env.example); nothing secret is committed.
 const env = (name: string): string | undefined => process.env[name] || undefined;
+
+// Checked each time the config is evaluated: at prebuild, and again when Gradle or Xcode bundles
+// the config into the app. A release build stops here rather than ship without its settings.
+function checkedSettings(kind: BuildKind): SettingValues {
+  const values = settingValuesOf(process.env);
+  // The build service's CLI evaluates the config before the upload, where its file variables
+  // are not files yet; on its servers (EAS_BUILD) and in every local build they are.
+  const filesAtHand = !process.env.EAS_BUILD_PROFILE || process.env.EAS_BUILD === 'true';
+  const problems = [
+    ...settingProblems(values, kind),
+    ...firebaseFileProblems(process.env, kind, filesAtHand ? existsSync : undefined),
+  ];
+  if (problems.length > 0) {
+    throw new Error(describeSettingProblems(kind, problems));
+  }
+  return values;
+}
 
 // The Firebase files of the centre's project (paths), for push; none is committed. A build
 // without them has no push, and its prebuild still works.
@@ -12,6 +45,9 @@ const firebasePlugins =
   googleServicesJson || googleServiceInfoPlist
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
+
+const easProjectId = env('EAS_PROJECT_ID');
+const easOwner = env('EAS_OWNER');
 
 const LOCATION_USAGE =
   'The crew app reports the patrol car position while a car is checked in, also in the background.';
@@ -30,18 +66,27 @@ const withLocationForegroundService: ConfigPlugin = (config) =>
     return manifestConfig;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLocationForegroundService({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildKind = buildKindOf(process.env);
+  const settings = checkedSettings(buildKind);
+  return withLocationForegroundService({
     ...config,
     name: 'Zeziraz VTR',
     slug: 'zeziraz-vtr',
+    // The version the crew sees; the build number is the build service's (eas.json).
     version: '1.0.0',
+    // Made from the logo by `npm run icons` (scripts/makeIcons.ts).
+    icon: './src/assets/icon.png',
     orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: '#222222',
+    // The build service's project and account, from the environment: no account is committed.
+    ...(easOwner && { owner: easOwner }),
     ios: {
       bundleIdentifier: 'com.zeziraz.vtr',
       googleServicesFile: googleServiceInfoPlist,
+      // HTTPS alone, the platform's own: no export compliance documents are needed.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         // The maps app opens the site's location.
         LSApplicationQueriesSchemes: ['maps'],
@@ -52,9 +97,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     android: {
       package: 'com.zeziraz.vtr',
       googleServicesFile: googleServicesJson,
+      adaptiveIcon: {
+        foregroundImage: './src/assets/adaptive-icon-foreground.png',
+        backgroundImage: './src/assets/adaptive-icon-background.png',
+      },
       // The background reports ride on the foreground service of type location, started while the
       // app is on screen: the permission "while using the app" carries into the background, and
-      // ACCESS_BACKGROUND_LOCATION is neither needed nor asked for (README, "Build for a phone").
+      // ACCESS_BACKGROUND_LOCATION is neither needed nor asked for (README, "Android permissions").
       permissions: [
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
@@ -74,11 +123,18 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'RECEIVE_BOOT_COMPLETED',
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The export writes favicon.ico from it and links it from the page.
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/favicon.png' },
     plugins: [
+      // Nothing fetches in the background: expo-task-manager's plugin, which prebuild applies by
+      // itself, declares "fetch". Plugins' changes run from the last plugin to the first, so this
+      // one, first, sees the Info.plist after all the others.
+      ['./plugins/withoutBackgroundModes', { modes: ['fetch'] }],
       // The name that index.ts registers (ROOT_COMPONENT); CI checks the native projects start it.
       ['./plugins/withMainComponentName', { name: 'voraduzAvu' }],
-      ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/logo.png', imageWidth: 200 }],
+      ['expo-splash-screen', { backgroundColor: '#222222', image: './src/assets/splash-icon.png', imageWidth: 200 }],
+      // Development builds (eas.json's `development` profile) open the development client.
+      'expo-dev-client',
       // Light text and icons on the dark header, for the whole app.
       ['expo-status-bar', { style: 'light' }],
       'expo-secure-store',
@@ -120,18 +176,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-screen-orientation',
       // Android 11+ answers whether a maps app can open geo: links only for declared schemes.
       ['./plugins/withQueriedSchemes', { schemes: ['geo'] }],
-      '@sentry/react-native',
+      // The error reporter's project for the source-map upload (sentry.properties); the auth token
+      // stays in the build's environment.
+      [
+        '@sentry/react-native',
+        { organization: env('SENTRY_ORG'), project: env('SENTRY_PROJECT'), url: env('SENTRY_URL') },
+      ],
+      './plugins/withSentryUploadSwitch',
       'expo-localization',
       'expo-font',
       'expo-asset',
     ],
-    extra: {
-      gqlUri: env('GQL_URI'),
-      s3Bucket: env('S3_BUCKET'),
-      s3Region: env('S3_REGION'),
-      s3Endpoint: env('S3_ENDPOINT'),
-      s3AccessKeyId: env('S3_ACCESS_KEY_ID'),
-      s3SecretAccessKey: env('S3_SECRET_ACCESS_KEY'),
-      errorReporterDsn: env('ERROR_REPORTER_DSN'),
-    },
+    extra: { ...settings, buildKind, ...(easProjectId && { eas: { projectId: easProjectId } }) },
   });
+};

@@ -17,8 +17,6 @@ export const test = base.extend<{ serverFromSeed: void; failedLoadsExpected: boo
     { auto: true },
   ],
   page: async ({ page, failedLoadsExpected }, use) => {
-    // The web build has no icon: the browser's own request for one is no fault of the page.
-    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     const errors: string[] = [];
     page.on('console', (message) => {
       const failedLoad =

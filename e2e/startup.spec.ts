@@ -58,3 +58,12 @@ test.describe('language from the browser locale', () => {
     });
   }
 });
+
+test('the page names the app icon, which the server serves as /favicon.ico', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  // An ICO file opens with a reserved zero word and the type 1 (icon).
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+});

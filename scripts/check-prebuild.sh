@@ -4,8 +4,11 @@
 # root component under our registered name; Android has what the field services need (the
 # foreground service of type location, the permissions and no others, the two channels' sounds)
 # and resource values that Android's resource compiler accepts; with push, both carry their
-# Firebase files and iOS links dynamic frameworks. Then bundles the app for both phones as Hermes
-# bytecode, so that a phone-only import that does not resolve fails here. One line per check.
+# Firebase files and iOS links dynamic frameworks. Both skip the error reporter's upload without
+# its credentials, carry the icons and no unused background mode. Then bundles the app for both
+# phones as Hermes bytecode, so that a phone-only import that does not resolve fails here. Also
+# checks eas.json with the build service's reader, and what a release build's config does with
+# and without its settings. One line per check.
 set -euo pipefail
 root=$(cd "$(dirname "$0")/.." && pwd)
 name=$(sed -n "s/^export const ROOT_COMPONENT = '\(.*\)';/\1/p" "$root/src/config/constants.ts")
@@ -23,10 +26,18 @@ git -C "$root" ls-files -z --cached --others --exclude-standard |
 ln -s "$root/node_modules" "$scratch/node_modules"
 cd "$scratch"
 
+# No setting of the machine's environment or .env reaches the checks but those they give.
+settings="GQL_URI S3_BUCKET S3_REGION S3_ENDPOINT S3_ACCESS_KEY_ID S3_SECRET_ACCESS_KEY ERROR_REPORTER_DSN"
+unset_settings=(-u EAS_BUILD_PROFILE -u EAS_BUILD -u RELEASE_BUILD -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT)
+for setting in $settings; do unset_settings+=(-u "$setting"); done
+rm -f .env .env.local
+
+npx tsx scripts/checkEasJson.ts
+
 # Generates both projects anew; the arguments are settings for app.config.ts (NAME=value).
 prebuild() {
   rm -rf android ios
-  env -u GOOGLE_SERVICES_JSON -u GOOGLE_SERVICE_INFO_PLIST EXPO_OFFLINE=1 CI=1 "$@" \
+  env "${unset_settings[@]}" -u GOOGLE_SERVICES_JSON -u GOOGLE_SERVICE_INFO_PLIST EXPO_OFFLINE=1 CI=1 "$@" \
     npx expo prebuild --no-install --platform all --template expo-template-bare-minimum@56.0.37 >prebuild.log 2>&1 || {
     cat prebuild.log >&2
     fail "expo prebuild failed"
@@ -45,6 +56,43 @@ check_root_component() {
 
 prebuild
 check_root_component "without push"
+
+# The upload switch: Sentry's Gradle script names its upload tasks <bundle>_SentryUpload_..., and
+# the generated build gates exactly those on the three credentials.
+grep -q '_SentryUpload_' node_modules/@sentry/react-native/sentry.gradle || fail "Sentry's Gradle upload task is named otherwise"
+gradle=android/app/build.gradle
+grep -q 'sentry.gradle' "$gradle" || fail "Android does not apply Sentry's Gradle script"
+grep -q "^def sentryCredentials = \['SENTRY_AUTH_TOKEN','SENTRY_ORG','SENTRY_PROJECT'\].every { System.getenv(it) }$" "$gradle" &&
+  grep -q "^tasks.matching { it.name.contains('_SentryUpload_') }.configureEach { onlyIf { sentryCredentials } }$" "$gradle" ||
+  fail "Android uploads source maps without the error reporter's credentials"
+# Both of Sentry's Xcode phases read ios/.xcode.env: what it exports is what they see.
+disables_upload() {
+  env -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT -u SENTRY_DISABLE_AUTO_UPLOAD "$@" \
+    bash -c '. ios/.xcode.env && [ "${SENTRY_DISABLE_AUTO_UPLOAD:-}" = true ]'
+}
+disables_upload || fail "iOS uploads source maps without the error reporter's credentials"
+disables_upload SENTRY_AUTH_TOKEN=token SENTRY_ORG=centre || fail "iOS uploads source maps with a credential missing"
+disables_upload SENTRY_AUTH_TOKEN=token SENTRY_ORG=centre SENTRY_PROJECT=vtr && fail "iOS skips the upload with the credentials given"
+echo "check-prebuild: without SENTRY_AUTH_TOKEN, SENTRY_ORG and SENTRY_PROJECT, Android and iOS skip the source-map upload; with them, they upload"
+
+ios_app=$(basename ios/*.xcodeproj .xcodeproj)
+info_plist=ios/$ios_app/Info.plist
+plist_value() { sed -n "/<key>$1<\/key>/{n;p}" "$info_plist" | tr -d ' \t'; }
+modes=$(sed -n '/<key>UIBackgroundModes<\/key>/,/<\/array>/p' "$info_plist" | sed -n 's/.*<string>\(.*\)<\/string>.*/\1/p' | xargs)
+[ "$modes" = "location remote-notification" ] || fail "iOS declares the background modes $modes"
+[ "$(plist_value ITSAppUsesNonExemptEncryption)" = "<false/>" ] || fail "iOS does not declare that it uses no non-exempt encryption"
+echo "check-prebuild: iOS declares only the background modes $modes and ITSAppUsesNonExemptEncryption false"
+
+npx tsx scripts/checkIcons.ts . "$ios_app"
+
+# What the generated projects carry as version and build number (the build service keeps and
+# raises the build number, eas.json).
+version_name=$(sed -n 's/^ *versionName "\(.*\)"$/\1/p' "$gradle")
+version_code=$(sed -n 's/^ *versionCode \([0-9]*\)$/\1/p' "$gradle")
+app_version=$(sed -n "s/^ *version: '\(.*\)',$/\1/p" app.config.ts)
+[ "$version_name" = "$app_version" ] && [ "$(plist_value CFBundleShortVersionString)" = "<string>$app_version</string>" ] ||
+  fail "the generated projects do not carry the app's version $app_version"
+echo "check-prebuild: Android and iOS carry the version $app_version; build numbers: versionCode $version_code, CFBundleVersion $(plist_value CFBundleVersion | sed 's/<[^>]*>//g')"
 
 manifest=android/app/src/main/AndroidManifest.xml
 grep -Eq '<service[^>]*android:name="expo\.modules\.location\.services\.LocationTaskService"[^>]*android:foregroundServiceType="location"' "$manifest" ||
@@ -127,6 +175,55 @@ grep -q 'GoogleService-Info.plist' ios/*.xcodeproj/project.pbxproj || fail "iOS 
 grep -q 'FirebaseApp.configure()' "$delegate" || fail "iOS does not configure Firebase"
 grep -q '"ios.useFrameworks": "dynamic"' ios/Podfile.properties.json || fail "iOS does not link dynamic frameworks"
 echo "check-prebuild: with push: iOS bundles the Firebase file, configures Firebase and links dynamic frameworks"
+
+# The config that a release build embeds, evaluated as expo-constants' script does when Gradle
+# or Xcode bundles the app: the settings of the build's environment, under extra.
+release_settings=(
+  EAS_BUILD_PROFILE=production EAS_BUILD=true
+  GQL_URI=https://vtr.centre.example/graphql
+  S3_BUCKET=centre-vtr-photos S3_REGION=sa-east-1
+  S3_ACCESS_KEY_ID=AKIAIOSFODNN7EXAMPLE S3_SECRET_ACCESS_KEY=wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY
+  ERROR_REPORTER_DSN=https://0123456789abcdef0123456789abcdef@errors.centre.example/42
+  GOOGLE_SERVICES_JSON=./firebase/google-services.json GOOGLE_SERVICE_INFO_PLIST=./firebase/GoogleService-Info.plist
+)
+mkdir embedded
+env "${unset_settings[@]}" "${release_settings[@]}" node node_modules/expo-constants/scripts/getAppConfig.js . embedded >embedded.log 2>&1 || {
+  cat embedded.log >&2
+  fail "the release config with its settings does not evaluate"
+}
+node -e '
+  const { extra } = JSON.parse(require("fs").readFileSync("embedded/app.config", "utf8"));
+  const given = Object.fromEntries(process.argv.slice(1).map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
+  const keys = { gqlUri: "GQL_URI", s3Bucket: "S3_BUCKET", s3Region: "S3_REGION", s3AccessKeyId: "S3_ACCESS_KEY_ID",
+    s3SecretAccessKey: "S3_SECRET_ACCESS_KEY", errorReporterDsn: "ERROR_REPORTER_DSN" };
+  const wrong = Object.entries(keys).filter(([key, name]) => extra[key] !== given[name]).map(([, name]) => name);
+  if (extra.buildKind !== "release") wrong.push("buildKind");
+  if (wrong.length) { console.error(wrong.join(" ")); process.exit(1); }
+' "${release_settings[@]}" || fail "the embedded release config lacks the settings above"
+echo "check-prebuild: the config a release build embeds carries its settings under extra, as a release build"
+
+# A release config without its settings stops, naming every one; one with its endpoint in plain
+# http (which a development build may use, to the emulator's host) stops too.
+release_refusal() {
+  env "${unset_settings[@]}" -u GOOGLE_SERVICES_JSON -u GOOGLE_SERVICE_INFO_PLIST "$@" \
+    npx expo config --type public >refusal.log 2>&1 && fail "a release config was taken: ${*%%=*}"
+  return 0
+}
+release_refusal EAS_BUILD_PROFILE=production
+for name in $settings GOOGLE_SERVICES_JSON GOOGLE_SERVICE_INFO_PLIST; do
+  [ "$name" = S3_ENDPOINT ] && continue
+  grep -q -- "- $name is missing" refusal.log || fail "a release config without settings does not name $name"
+done
+without_endpoint=()
+for setting in "${release_settings[@]}"; do [[ $setting == GQL_URI=* ]] || without_endpoint+=("$setting"); done
+release_refusal "${without_endpoint[@]}"
+[ "$(grep -- '^- ' refusal.log | sort -u | wc -l)" = 1 ] && grep -q -- '- GQL_URI is missing' refusal.log ||
+  fail "a release config without GQL_URI does not name it alone"
+release_refusal "${release_settings[@]}" GQL_URI=http://10.0.2.2:4000/graphql
+grep -q -- '- GQL_URI must be an https URL' refusal.log || fail "a release config takes a plain http endpoint"
+env "${unset_settings[@]}" GQL_URI=http://10.0.2.2:4000/graphql npx expo config --type public >/dev/null 2>&1 ||
+  fail "a development config refuses the emulator's host"
+echo "check-prebuild: a release config stops naming each missing setting (GQL_URI, S3, error reporter, both Firebase files) and refuses plain http, which a development config takes"
 
 # Metro and Hermes, as a phone build runs them.
 EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir export >export.log 2>&1 || {

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { describeSettingProblems, settingProblems, type BuildKind, type SettingValues } from './settingRules';
+
 // The photo store. Without an endpoint it is Amazon S3 itself, in `region`.
 export type S3Settings = {
   bucket: string;
@@ -16,33 +18,26 @@ export type Settings = {
   errorReporterDsn?: string;
 };
 
-type Extra = Partial<
-  Record<
-    'gqlUri' | 's3Bucket' | 's3Region' | 's3Endpoint' | 's3AccessKeyId' | 's3SecretAccessKey' | 'errorReporterDsn',
-    string
-  >
->;
+// What app.config.ts puts under `extra`: the settings and the kind of build they were checked for.
+type Extra = SettingValues & { buildKind?: BuildKind };
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// A server's URL must be HTTPS; plain HTTP only reaches a server on this machine (the demo).
-function checkServerUrl(setting: string, uri: string): string {
-  let url: URL;
-  try {
-    url = new URL(uri);
-  } catch {
-    throw new Error(`${setting} is not a URL`);
-  }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (!secure && !loopback) {
-    throw new Error(`${setting} must be an https URL (plain http only for a loopback host)`);
-  }
-  return uri;
+// The kind of build that this app is: release only where the config said so.
+function buildKindOfExtra(extra: Extra): BuildKind {
+  return extra.buildKind === 'release' ? 'release' : 'development';
 }
 
-export function checkEndpoint(uri: string): string {
-  return checkServerUrl('GQL_URI', uri);
+function checked(extra: Extra): Extra {
+  const kind = buildKindOfExtra(extra);
+  const problems = settingProblems(extra, kind);
+  if (problems.length > 0) {
+    throw new Error(describeSettingProblems(kind, problems));
+  }
+  return extra;
+}
+
+export function checkEndpoint(uri: string, kind: BuildKind = 'development'): string {
+  checked({ gqlUri: uri, buildKind: kind });
+  return uri;
 }
 
 export const LOCAL_SERVER_PORT = 4000;
@@ -66,28 +61,26 @@ const LOCAL_PHOTO_STORE: Readonly<Required<S3Settings>> = {
 };
 
 // A build that brings its own key pair talks to Amazon S3 unless it names another endpoint; the
-// local store's endpoint goes only with the local store's keys.
+// local store's endpoint goes only with the local store's keys. A release build has all of its
+// own (settingRules), so it never takes the demo's.
 function readS3Settings(extra: Extra): S3Settings {
   const { s3Bucket, s3Region, s3Endpoint, s3AccessKeyId, s3SecretAccessKey } = extra;
   const ownKeyPair = Boolean(s3AccessKeyId || s3SecretAccessKey);
-  if (ownKeyPair && !(s3AccessKeyId && s3SecretAccessKey)) {
-    throw new Error('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY are given together or not at all');
-  }
-  const endpoint = s3Endpoint || (ownKeyPair ? undefined : LOCAL_PHOTO_STORE.endpoint);
   return {
     bucket: s3Bucket || LOCAL_PHOTO_STORE.bucket,
     region: s3Region || LOCAL_PHOTO_STORE.region,
-    endpoint: endpoint && checkServerUrl('S3_ENDPOINT', endpoint),
+    endpoint: s3Endpoint || (ownKeyPair ? undefined : LOCAL_PHOTO_STORE.endpoint),
     accessKeyId: s3AccessKeyId || LOCAL_PHOTO_STORE.accessKeyId,
     secretAccessKey: s3SecretAccessKey || LOCAL_PHOTO_STORE.secretAccessKey,
   };
 }
 
 export function readSettings(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): Settings {
+  const settingsOfBuild = checked(extra);
   return {
-    gqlUri: checkEndpoint(extra.gqlUri || defaultEndpoint()),
-    s3: readS3Settings(extra),
-    errorReporterDsn: extra.errorReporterDsn,
+    gqlUri: settingsOfBuild.gqlUri || defaultEndpoint(),
+    s3: readS3Settings(settingsOfBuild),
+    errorReporterDsn: settingsOfBuild.errorReporterDsn,
   };
 }
 

@@ -34,8 +34,14 @@ describe('the photo store settings', () => {
   );
 
   test.each([
-    ['http://photos.example.test', 'S3_ENDPOINT must be an https URL (plain http only for a loopback host)'],
-    ['ftp://127.0.0.1', 'S3_ENDPOINT must be an https URL (plain http only for a loopback host)'],
+    [
+      'http://photos.example.test',
+      'S3_ENDPOINT must be an https URL (plain http only for a loopback, private-range or emulator host)',
+    ],
+    [
+      'ftp://127.0.0.1',
+      'S3_ENDPOINT must be an https URL (plain http only for a loopback, private-range or emulator host)',
+    ],
     ['photos', 'S3_ENDPOINT is not a URL'],
   ])('the endpoint %s is refused', (endpoint, reason) => {
     expect(() => readSettings({ s3Endpoint: endpoint })).toThrow(reason);
