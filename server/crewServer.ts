@@ -10,7 +10,7 @@ import type { CrewState } from './domain/model';
 import { identifyCaller } from './graphql/caller';
 import type { CrewContext, CrewContextExtension } from './graphql/context';
 import { serverErrorShapePlugin } from './graphql/errorShape';
-import { idempotencyPlugin } from './graphql/idempotency';
+import { createIdempotentAnswers, idempotencyPlugin } from './graphql/idempotency';
 import { jsonPostsOnlyPlugin } from './graphql/jsonPostsOnly';
 import { queryLimitsPlugin } from './graphql/queryLimits';
 import { requestRecordPlugin } from './graphql/requestRecord';
@@ -102,11 +102,13 @@ export function createCrewServer({
     messageMaxLength,
   };
   const push = createPushRelay();
+  const idempotentAnswers = createIdempotentAnswers(now);
   // In place, so that whoever holds the state or the record sees the fresh one.
   const reset = () => {
     Object.assign(state, seedCrewState(now()));
     Object.assign(received, emptyRecord());
     services.signInThrottle = createSignInThrottle(now);
+    idempotentAnswers.clear();
     push.forgetPending();
   };
   const tellCrew: NotifyCrew = (notice) => {
@@ -132,7 +134,7 @@ export function createCrewServer({
       jsonPostsOnlyPlugin(),
       queryLimitsPlugin(),
       serverErrorShapePlugin(),
-      idempotencyPlugin({ now }),
+      idempotencyPlugin(idempotentAnswers),
     ],
     graphiql: false,
     landingPage: false,
