@@ -12,6 +12,7 @@ import type { CrewContext, CrewContextExtension } from './graphql/context';
 import { serverErrorShapePlugin } from './graphql/errorShape';
 import { createIdempotentAnswers, idempotencyPlugin } from './graphql/idempotency';
 import { jsonPostsOnlyPlugin } from './graphql/jsonPostsOnly';
+import { noIntrospectionPlugin } from './graphql/noIntrospection';
 import { queryLimitsPlugin } from './graphql/queryLimits';
 import { requestRecordPlugin } from './graphql/requestRecord';
 import { crewResolvers } from './graphql/resolvers';
@@ -132,6 +133,7 @@ export function createCrewServer({
       // The operator route answers its own paths before anything below sees them.
       ...(offersOperatorActions(mode) ? [operatorRoutePlugin(admin, received), requestRecordPlugin(received)] : []),
       jsonPostsOnlyPlugin(),
+      ...(offersOperatorActions(mode) ? [] : [noIntrospectionPlugin()]),
       queryLimitsPlugin(),
       serverErrorShapePlugin(),
       idempotencyPlugin(idempotentAnswers),

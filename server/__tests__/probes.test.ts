@@ -182,6 +182,34 @@ describe('requests', () => {
     expect([response.status, (await response.json()).errors[0].message]).toEqual([status, message]);
   });
 
+  // A media type is matched without regard to case, and may carry parameters.
+  test.each(['Application/JSON', 'application/json; charset=utf-8', 'APPLICATION/JSON;Charset="UTF-8"'])(
+    'a POST of %s is answered',
+    async (contentType) => {
+      const response = await post(JSON.stringify({ query: '{ __typename }' }), contentType);
+      expect([response.status, await response.json()]).toEqual([200, { data: { __typename: 'Query' } }]);
+    },
+  );
+
+  test.each<[ServerMode, string, string]>([
+    ['standard', '{ __schema { types { name } } }', 'refused'],
+    ['standard', '{ __type(name: "Occurrence") { name } }', 'refused'],
+    ['standard', '{ __typename }', 'answered'],
+    ['test', '{ __schema { queryType { name } } }', 'answered'],
+    ['demo', '{ __type(name: "Occurrence") { name } }', 'answered'],
+  ])('a %s server: %s is %s', async (mode, document, outcome) => {
+    const server = createCrewServer({ mode, tokenSecret: CENTRE_SECRET });
+    const response = await server.fetch('http://crew.test/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: document }),
+    });
+    const { errors } = await response.json();
+    expect(errors ? errors[0].message : 'answered').toEqual(
+      outcome === 'refused' ? expect.stringContaining('introspection has been disabled') : 'answered',
+    );
+  });
+
   const variablesOf = (operation: OperationDefinitionNode) =>
     Object.fromEntries(
       (operation.variableDefinitions ?? []).map(({ variable, type }) => [

@@ -3,9 +3,9 @@ import type { PatrolCar } from '../domain/model';
 import {
   accountOf,
   addTimelineEntry,
-  assertPhotoKeyOf,
   occurrenceOfCar,
   occurrencesOfCar,
+  photoKeyOf,
   registerSiteCoordinates,
 } from '../domain/occurrences';
 import { Refusal } from '../domain/refusal';
@@ -16,6 +16,9 @@ import { openSession, type CrewServices } from '../services';
 import type { Caller } from './caller';
 import type { CrewContext } from './context';
 import { presentOccurrence, presentTimelineEntry } from './present';
+
+// The only source of a timeline entry that a crew writes.
+const CREW_SOURCE = 'PATROL_CAR';
 
 type PositionInput = { latitude: number; longitude: number; accuracy?: number | null };
 
@@ -116,13 +119,12 @@ export function crewResolvers(services: CrewServices) {
         if (text.length > services.messageMaxLength) {
           throw new Refusal('message_too_long');
         }
+        // The operator's and the client app's entries come from their own systems, never from a crew.
+        if (source !== null && source !== undefined && source !== CREW_SOURCE) {
+          throw new Refusal('access_denied', { detail: 'source_not_allowed' });
+        }
         const at = services.now();
-        const entry = addTimelineEntry(state, occurrence, {
-          date: at,
-          type: 'LOG',
-          source: source ?? 'PATROL_CAR',
-          text,
-        });
+        const entry = addTimelineEntry(state, occurrence, { date: at, type: 'LOG', source: CREW_SOURCE, text });
         remember(received.logs, { login: session.login, occurrenceId, text, source: source ?? null, at });
         return presentTimelineEntry(entry, origin);
       },
@@ -162,15 +164,15 @@ export function crewResolvers(services: CrewServices) {
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
-        assertPhotoKeyOf(state, occurrence, key);
+        const photoKey = photoKeyOf(state, session, occurrence, key);
         const at = services.now();
         const entry = addTimelineEntry(state, occurrence, {
           date: at,
           type: 'IMAGE',
-          source: 'PATROL_CAR',
-          text: services.photoUrl(key),
+          source: CREW_SOURCE,
+          text: services.photoUrl(photoKey),
         });
-        remember(received.photos, { login: session.login, occurrenceId, key, at });
+        remember(received.photos, { login: session.login, occurrenceId, key: photoKey, at });
         return presentTimelineEntry(entry, origin);
       },
       updateSoLocationAtPlace: async (
