@@ -42,23 +42,19 @@ export function crewResolvers(services: CrewServices) {
         await callerWithCar(caller, patrolCarId);
         return state.patrolCars.find((car) => car.id === patrolCarId);
       },
-      occurrence: async (_: unknown, { id }: { id: string }, { caller, origin }: CrewContext) => {
+      occurrence: async (_: unknown, { id }: { id: string }, { caller }: CrewContext) => {
         const { patrolCarId } = await caller.checkedIn();
         // An id the centre never gave out is simply not found; a closed one is refused.
         if (!state.occurrences.has(id)) return null;
         const occurrence = occurrenceOfCar(state, patrolCarId, id);
-        return presentOccurrence(occurrence, accountOf(state, occurrence), origin);
+        return presentOccurrence(occurrence, accountOf(state, occurrence), services.publicUrl);
       },
     },
     PatrolCar: {
-      occurrences: async (
-        car: PatrolCar,
-        { current }: { current?: boolean | null },
-        { caller, origin }: CrewContext,
-      ) => {
+      occurrences: async (car: PatrolCar, { current }: { current?: boolean | null }, { caller }: CrewContext) => {
         await callerWithCar(caller, car.id);
         return occurrencesOfCar(state, car.id, current === true).map((occurrence) =>
-          presentOccurrence(occurrence, accountOf(state, occurrence), origin),
+          presentOccurrence(occurrence, accountOf(state, occurrence), services.publicUrl),
         );
       },
     },
@@ -112,7 +108,7 @@ export function crewResolvers(services: CrewServices) {
       createLog: async (
         _: unknown,
         { occurrenceId, text, source }: { occurrenceId: string; text: string; source?: string | null },
-        { caller, origin }: CrewContext,
+        { caller }: CrewContext,
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
@@ -126,7 +122,7 @@ export function crewResolvers(services: CrewServices) {
         const at = services.now();
         const entry = addTimelineEntry(state, occurrence, { date: at, type: 'LOG', source: CREW_SOURCE, text });
         remember(received.logs, { login: session.login, occurrenceId, text, source: source ?? null, at });
-        return presentTimelineEntry(entry, origin);
+        return presentTimelineEntry(entry, services.publicUrl);
       },
       updateFcmToken: async (
         _: unknown,
@@ -160,7 +156,7 @@ export function crewResolvers(services: CrewServices) {
       addPhotoToOccurrence: async (
         _: unknown,
         { occurrenceId, key }: { occurrenceId: string; key: string },
-        { caller, origin }: CrewContext,
+        { caller }: CrewContext,
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
@@ -173,7 +169,7 @@ export function crewResolvers(services: CrewServices) {
           text: services.photoUrl(photoKey),
         });
         remember(received.photos, { login: session.login, occurrenceId, key: photoKey, at });
-        return presentTimelineEntry(entry, origin);
+        return presentTimelineEntry(entry, services.publicUrl);
       },
       updateSoLocationAtPlace: async (
         _: unknown,
