@@ -1,6 +1,7 @@
 import { S3Client } from '@aws-sdk/client-s3';
 import { createPresignedPost, type PresignedPostOptions } from '@aws-sdk/s3-presigned-post';
 
+import { EXAMPLE_CREDENTIALS, EXAMPLE_POLICY, EXAMPLE_SIGNATURE } from '../../test/awsPostExample';
 import { startPhotoStore, type PhotoStore } from '../photoStore';
 import { policySignature } from '../postPolicy';
 
@@ -46,29 +47,8 @@ function post(fields: Record<string, string>, file: Blob = new Blob(['jpeg bytes
 const errorCode = async (response: Response) => /<Code>(\w+)<\/Code>/.exec(await response.text())?.[1];
 
 test('the signature is the one of AWS\u2019s published POST example', () => {
-  const policy = Buffer.from(
-    [
-      '{ "expiration": "2015-12-30T12:00:00.000Z",',
-      '  "conditions": [',
-      '    {"bucket": "sigv4examplebucket"},',
-      '    ["starts-with", "$key", "user/user1/"],',
-      '    {"acl": "public-read"},',
-      '    {"success_action_redirect": "http://sigv4examplebucket.s3.amazonaws.com/successful_upload.html"},',
-      '    ["starts-with", "$Content-Type", "image/"],',
-      '    {"x-amz-meta-uuid": "14365123651274"},',
-      '    {"x-amz-server-side-encryption": "AES256"},',
-      '    ["starts-with", "$x-amz-meta-tag", ""],',
-      '',
-      '    {"x-amz-credential": "AKIAIOSFODNN7EXAMPLE/20151229/us-east-1/s3/aws4_request"},',
-      '    {"x-amz-algorithm": "AWS4-HMAC-SHA256"},',
-      '    {"x-amz-date": "20151229T000000Z" }',
-      '  ]',
-      '}',
-    ].join('\r\n'),
-  ).toString('base64');
-  expect(policySignature(policy, 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY', '20151229', 'us-east-1')).toBe(
-    '8afdbf4008c03f22c2cd3cdb72e4afbb1f6a588f3255ac628749a66d7f09699e',
-  );
+  const policy = Buffer.from(EXAMPLE_POLICY).toString('base64');
+  expect(policySignature(policy, EXAMPLE_CREDENTIALS.secretAccessKey, '20151229', 'us-east-1')).toBe(EXAMPLE_SIGNATURE);
 });
 
 test('a signed form is stored, its key given back, and the photo read by the page', async () => {
