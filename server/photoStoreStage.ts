@@ -50,7 +50,7 @@ export function createPhotoStoreStage(options: PhotoStoreStageOptions): PhotoSto
       return;
     }
     if (request.method !== 'POST' || !ofBucket || keyParts.some(Boolean) || search !== '') {
-      drain(request);
+      request.resume();
       refuse(response, {
         status: 403,
         code: 'AccessDenied',
@@ -65,16 +65,16 @@ export function createPhotoStoreStage(options: PhotoStoreStageOptions): PhotoSto
         else forward(request, response, url, body);
       })
       .catch((failure: unknown) => {
-        if (!(failure instanceof RefusedForm)) throw failure;
+        // A client gone mid-upload has no one to answer.
+        if (!(failure instanceof RefusedForm)) {
+          response.destroy();
+          return;
+        }
         // An upload too large is not read to its end: the connection goes with the answer.
         refuse(response.setHeader('connection', 'close'), failure.refusal);
         response.on('finish', () => request.destroy());
       });
   };
-}
-
-function drain(request: IncomingMessage): void {
-  request.resume();
 }
 
 function refuse(response: ServerResponse, { status, code, message }: FormRefusal): void {
