@@ -15,7 +15,8 @@ function chromiumPath(): string {
 }
 
 // E2E_PORT, E2E_PHOTO_PORT and WEB_DIST let two runs share a machine; `npm run test:e2e` builds
-// the web app into WEB_DIST with the photo store's address.
+// the web app into WEB_DIST. The test of other ports starts a server of its own on E2E_PORT + 2
+// and + 3.
 const port = Number(process.env.E2E_PORT ?? 4123);
 const photoPort = Number(process.env.E2E_PHOTO_PORT ?? 4124);
 const webDist = process.env.WEB_DIST ?? 'e2e/dist';

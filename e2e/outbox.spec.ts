@@ -17,7 +17,8 @@ import {
 } from './fixtures';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
-const PHOTO_STORE = `http://127.0.0.1:${process.env.E2E_PHOTO_PORT ?? 4124}`;
+// The page posts its photos to the photo store under the server's own origin.
+const PHOTO_STORE = '**/photo-store';
 const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
 
 const pendingRows = (page: Page) => page.locator('[data-testid^="pending-entry-"]');

@@ -4,6 +4,7 @@ export type ExpiringMap<V> = {
   get(key: string): V | undefined;
   set(key: string, value: V): void;
   delete(key: string): void;
+  clear(): void;
 };
 
 export function createExpiringMap<V>({
@@ -39,6 +40,9 @@ export function createExpiringMap<V>({
     },
     delete(key) {
       entries.delete(key);
+    },
+    clear() {
+      entries.clear();
     },
   };
 }

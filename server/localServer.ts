@@ -5,15 +5,20 @@ import compression from 'compression';
 
 import { compressedFiles } from './compressedFiles';
 import { createCrewServer, type CrewServer, type CrewServerOptions } from './crewServer';
-import { startPhotoStore, type PhotoStore } from './photoStore';
+import { isLoopbackHostName, isWildcardHost } from './loopback';
+import { startPhotoStore, urlHost, type PhotoStore } from './photoStore';
 import { PUSH_EVENTS_PATH } from './pushRelay';
 import { PICTURES_FOLDER } from './seed';
-import { DEFAULT_PHOTO_STORE_PORT, LOOPBACK_HOST, type ServerMode } from './settings';
+import { DEFAULT_PHOTO_STORE_PORT, LOOPBACK_HOST, PHOTO_STORE_PATH, type ServerMode } from './settings';
 import { serveFiles, serveStatic } from './staticFiles';
 
 export type LocalServerOptions = {
+  // The address to bind to; anything but the loopback lets other machines in (a phone on the LAN).
   host?: string;
   port?: number;
+  // The address crews reach the server at: the picture links and the photo store's address follow
+  // it. By default http://<host>:<port>.
+  publicUrl?: string;
   // Folder of the exported web app to serve at "/"; none serves only the API.
   webRoot?: string;
   mode?: ServerMode;
@@ -27,6 +32,7 @@ export type LocalServerOptions = {
 };
 
 export type LocalServer = {
+  // The public address.
   url: string;
   // null when started without a photo store.
   photoStoreUrl: string | null;
@@ -40,6 +46,7 @@ type NodeMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => vo
 export async function startLocalServer({
   host = LOOPBACK_HOST,
   port = 0,
+  publicUrl: givenPublicUrl,
   webRoot,
   mode = 'standard',
   tokenSecret,
@@ -49,7 +56,27 @@ export async function startLocalServer({
   photoStore: photoStoreOptions = { port: DEFAULT_PHOTO_STORE_PORT },
   notifyCrew,
 }: LocalServerOptions = {}): Promise<LocalServer> {
-  const photoStore: PhotoStore | null = photoStoreOptions ? await startPhotoStore(photoStoreOptions) : null;
+  if (!givenPublicUrl && isWildcardHost(host)) {
+    throw new Error(`--host ${host} listens on every interface: give the address crews reach it at (--public-url)`);
+  }
+  const photoStore: PhotoStore | null = photoStoreOptions
+    ? await startPhotoStore({ host, port: photoStoreOptions.port, now })
+    : null;
+  // Requests wait in the socket's queue until the handler below is on, which follows at once.
+  const server: Server = createServer();
+  try {
+    await new Promise<void>((ready, fail) => {
+      server.once('error', fail);
+      server.listen(port, host, ready);
+    });
+  } catch (failure) {
+    await photoStore?.close();
+    throw failure;
+  }
+  const { port: boundPort } = server.address() as AddressInfo;
+  const publicUrl = givenPublicUrl ?? `http://${urlHost(host)}:${boundPort}`;
+  // Reached at the public address's host, on its own port.
+  const photoStoreUrl = photoStore && withPort(publicUrl, new URL(photoStore.url).port);
   const crew = createCrewServer({
     mode,
     tokenSecret,
@@ -57,7 +84,9 @@ export async function startLocalServer({
     messageMaxLength,
     now,
     notifyCrew,
-    photoStoreUrl: photoStore?.url,
+    publicUrl,
+    photoStoreUrl: photoStoreUrl ?? undefined,
+    exposed: !isLoopbackHostName(host),
   });
   // gzip or brotli for what the client accepts, when the type is worth it (scripts, pages, JSON).
   const compress = compression() as unknown as NodeMiddleware;
@@ -82,25 +111,17 @@ export async function startLocalServer({
     }
     res.writeHead(404).end();
   };
-  const server: Server = createServer((req, res) => {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     // A push stream stays open: compressing it would hold its events back.
     if (path === PUSH_EVENTS_PATH) crew.push.requestListener(req, res);
-    else compress(req, res, () => answer(req, res, path));
+    else if (photoStore && path.startsWith(`${PHOTO_STORE_PATH}/`)) {
+      photoStore.stage(req, res, (req.url ?? '/').slice(PHOTO_STORE_PATH.length));
+    } else compress(req, res, () => answer(req, res, path));
   });
-  try {
-    await new Promise<void>((ready, fail) => {
-      server.once('error', fail);
-      server.listen(port, host, ready);
-    });
-  } catch (failure) {
-    await photoStore?.close();
-    throw failure;
-  }
-  const { port: boundPort } = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${boundPort}`,
-    photoStoreUrl: photoStore?.url ?? null,
+    url: publicUrl,
+    photoStoreUrl,
     crew,
     close: async () => {
       // The push streams never end by themselves.
@@ -109,4 +130,10 @@ export async function startLocalServer({
       await photoStore?.close();
     },
   };
+}
+
+function withPort(address: string, port: string): string {
+  const url = new URL(address);
+  url.port = port;
+  return url.origin;
 }

@@ -1,7 +1,9 @@
 import type { Plugin } from 'graphql-yoga';
 
 import { Refusal } from './domain/refusal';
+import { isLoopbackAddress, isLoopbackHostName } from './loopback';
 import type { DispatchOrder, OperatorActions } from './operatorActions';
+import { peerAddressOf, type PeerContext } from './peerAddress';
 import type { ReceivedRecord } from './record';
 import { BodyTooLarge, isJson, limitedText } from './requestBody';
 import { OPERATOR_BODY_LIMIT_BYTES } from './settings';
@@ -10,8 +12,14 @@ const isOperatorPath = (url: URL) => url.pathname.startsWith('/admin/');
 
 // The operator actions as JSON over HTTP, under /admin/. Only this server's own pages and tools
 // that send no Origin (curl, the tests) may use them: no CORS header lets another origin read an
-// answer, and a request that a page of another origin sends is refused before it acts.
-export function operatorRoutePlugin(admin: OperatorActions, received: ReceivedRecord): Plugin {
+// answer, and a request that a page of another origin sends is refused before it acts. The Host
+// must name the loopback, so that a page whose name was made to resolve to 127.0.0.1 is refused
+// too; and on a server that other machines reach, the request must come over the loopback.
+export function operatorRoutePlugin(
+  admin: OperatorActions,
+  received: ReceivedRecord,
+  { exposed }: { exposed: boolean },
+): Plugin {
   const routes: Record<string, (body: Record<string, unknown>) => unknown> = {
     'GET /admin/received': () => received,
     'POST /admin/dispatch': (body) => admin.dispatch(dispatchOrderOf(body)),
@@ -23,9 +31,14 @@ export function operatorRoutePlugin(admin: OperatorActions, received: ReceivedRe
     'POST /admin/reset': () => admin.reset(),
   };
   return {
-    async onRequest({ request, url, endResponse, fetchAPI }) {
+    async onRequest({ request, url, endResponse, fetchAPI, serverContext }) {
       if (!isOperatorPath(url)) return;
-      const [status, body] = await operatorAnswer(routes, request, url);
+      // Yoga types the server's context loosely; it is what the crew server hands it.
+      const peer = peerAddressOf(serverContext as PeerContext);
+      const [status, body] =
+        exposed && peer !== null && !isLoopbackAddress(peer)
+          ? [403, { error: 'not_this_machine' }]
+          : await operatorAnswer(routes, request, url);
       endResponse(
         new fetchAPI.Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
       );
@@ -46,6 +59,7 @@ async function operatorAnswer(
   request: Request,
   url: URL,
 ): Promise<Answer> {
+  if (!isLoopbackHostName(url.hostname)) return [403, { error: 'not_loopback_host' }];
   const origin = request.headers.get('origin');
   if (origin !== null && origin !== url.origin) return [403, { error: 'other_origin' }];
   const route = routes[`${request.method} ${url.pathname}`];

@@ -11,6 +11,8 @@ export type CrewServices = {
   tokens: TokenDesk;
   signInThrottle: SignInThrottle;
   now: () => number;
+  // The address at which crews reach this server, without a trailing slash.
+  publicUrl: string;
   // The URL at which the photo store serves an object key.
   photoUrl: (key: string) => string;
   inPlaceRadiusMetres: number;

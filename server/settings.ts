@@ -18,8 +18,17 @@ export const DEFAULT_MESSAGE_MAX_LENGTH = 4000;
 // How far from a restricted site a car may be when it reports its arrival.
 export const IN_PLACE_RADIUS_METRES = 300;
 
+export const DEFAULT_PORT = 4000;
+
 export const PHOTO_BUCKET = 'vezozo-rev';
+export const PHOTO_REGION = 'us-east-1';
 export const DEFAULT_PHOTO_STORE_PORT = 4569;
+// s3rver's built-in key pair, which the demo app is built with: access key id to secret.
+export const PHOTO_STORE_KEYS: Readonly<Record<string, string>> = { S3RVER: 'S3RVER' };
+// The app sends pictures 1024 pixels wide at half quality, a few hundred kB.
+export const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
+// Where the server that serves the web app serves the photo store too, under the page's origin.
+export const PHOTO_STORE_PATH = '/photo-store';
 
 // Room for the app's largest document with a message of the longest length, every character
 // escaped as \uXXXX.

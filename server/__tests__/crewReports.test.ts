@@ -15,28 +15,33 @@ const OCCURRENCE = `query Detail($id: String!) {
 }`;
 
 async function checkedInCrewOfCar1() {
-  const server = createCrewServer({ mode: 'test', now: () => NOW, photoStoreUrl: 'http://photos.test' });
+  const server = createCrewServer({
+    mode: 'test',
+    now: () => NOW,
+    publicUrl: 'http://crew.public.test',
+    photoStoreUrl: 'http://photos.test',
+  });
   const client = crewClient(server.fetch);
   const token = await client.checkIn('1');
   const send = (query: string, variables: Record<string, unknown> = {}) => client.request(query, variables, token);
   return { server, token, send };
 }
 
-test('the detail gives times as milliseconds and the seed pictures at the address the caller used', async () => {
+test("the detail gives times as milliseconds and the seed pictures at the server's public address, whatever Host the request names", async () => {
   const { send } = await checkedInCrewOfCar1();
   const { occurrence } = (await send(OCCURRENCE, { id: '102' })).body.data as { occurrence: Record<string, unknown> };
   expect(occurrence).toMatchObject({
     startDate: String(NOW - 12 * MINUTE),
-    varivaUserImage: 'http://crew.test/pictures/users/client-app-user.png',
+    varivaUserImage: 'http://crew.public.test/pictures/users/client-app-user.png',
     accountAdditionalFeatures: [
-      { icon: 'http://crew.test/pictures/features/panic-button.svg' },
-      { icon: 'http://crew.test/pictures/features/generator.png' },
-      { icon: 'http://crew.test/pictures/features/water-tank.svg' },
+      { icon: 'http://crew.public.test/pictures/features/panic-button.svg' },
+      { icon: 'http://crew.public.test/pictures/features/generator.png' },
+      { icon: 'http://crew.public.test/pictures/features/water-tank.svg' },
     ],
     placeImages: [
-      { imagePath: 'http://crew.test/pictures/places/facade.png' },
-      { imagePath: 'http://crew.test/pictures/places/parking.png' },
-      { imagePath: 'http://crew.test/pictures/places/gate.png' },
+      { imagePath: 'http://crew.public.test/pictures/places/facade.png' },
+      { imagePath: 'http://crew.public.test/pictures/places/parking.png' },
+      { imagePath: 'http://crew.public.test/pictures/places/gate.png' },
     ],
   });
   // Newest first.

@@ -49,6 +49,61 @@ test('a refusal is the first answer too: the repeat gets it without a second try
   expect(server.received.statusChanges).toHaveLength(1);
 });
 
+// Refused before it ran: the crew's next try, signed in and checked in again, is applied once.
+describe('a refusal of the caller is never kept as the answer', () => {
+  type Setup = Awaited<ReturnType<typeof setUp>>;
+  test.each<[string, (setup: Setup) => Promise<string>, number, unknown]>([
+    ['no token', async () => '', 401, { message: 'invalid_token', detail: 'missing_token' }],
+    [
+      'a token of a session that the reset forgot',
+      async ({ server, token }) => (await server.admin.reset(), token),
+      401,
+      { message: 'invalid_token', detail: 'unknown_session' },
+    ],
+    [
+      'a token of a login signed in elsewhere since',
+      async ({ server, token }) => (await server.admin.signInElsewhere('crew1@demo.local'), token),
+      200,
+      {
+        message: 'person_requesting_data_from_another_patrol_car',
+        detail: 'person_requesting_data_from_another_patrol_car',
+      },
+    ],
+    [
+      'a token without a car',
+      ({ client }) => client.signIn(),
+      200,
+      {
+        message: 'person_requesting_data_without_associated_patrol_car',
+        detail: 'person_requesting_data_without_associated_patrol_car',
+      },
+    ],
+  ])('%s', async (_, refusedToken, status, refusal) => {
+    const setup = await setUp();
+    const refused = await setup.send(LOG, { text: 'msg kept' }, 'key-refused', await refusedToken(setup));
+    expect([refused.status, JSON.parse(refused.body).errors[0].message]).toEqual([status, refusal]);
+    const fresh = await setup.client.checkIn('1');
+    const applied = await setup.send(LOG, { text: 'msg kept' }, 'key-refused', fresh);
+    const again = await setup.send(LOG, { text: 'msg kept' }, 'key-refused', fresh);
+    expect([applied.status, JSON.parse(applied.body).errors, again]).toEqual([200, undefined, applied]);
+    expect(setup.messages()).toEqual(['msg kept']);
+  });
+});
+
+test("the operator's reset forgets the answers with the sessions", async () => {
+  const { server, client, send, messages } = await setUp();
+  await send(LOG, { text: 'msg before' }, 'key-reset');
+  const reset = await server.fetch('http://127.0.0.1/admin/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(reset.status).toBe(200);
+  // The seed is back, without the message: a kept answer would leave it out.
+  await send(LOG, { text: 'msg before' }, 'key-reset', await client.checkIn('1'));
+  expect(messages()).toEqual(['msg before']);
+});
+
 describe('what counts as a repeat', () => {
   test.each<[string, (setup: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, string[]]>([
     ['no key', ({ send }) => send(LOG, { text: 'msg a' }), ['msg a', 'msg a']],

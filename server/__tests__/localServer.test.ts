@@ -83,7 +83,8 @@ test('GraphQL is served at /graphql, and new photos point at the photo store sta
     'mutation { addPhotoToOccurrence(occurrenceId: "201", key: "12/2290/201/a.jpg") { text } }',
   );
   expect(photo).toEqual({ data: { addPhotoToOccurrence: { text: `${photoStoreUrl}/vezozo-rev/12/2290/201/a.jpg` } } });
-  expect((await fetch(`${photoStoreUrl}/vezozo-rev`)).status).toBe(200);
+  // Not stored: the store answers for itself.
+  expect((await fetch(`${photoStoreUrl}/vezozo-rev/12/2290/201/a.jpg`)).status).toBe(404);
 });
 
 // Sends the request as written and gives the body as it came over the wire.
@@ -182,4 +183,54 @@ describe('answers are compressed when the client accepts it', () => {
     const { headers, bytes } = await raw('/_expo/static/js/entry-4f2a.js');
     expect([headers['content-encoding'], bytes.toString()]).toEqual([undefined, SCRIPT]);
   });
+});
+
+describe('a server with a public address of its own', () => {
+  const PUBLIC = 'http://192.0.2.7:4555';
+  let published: LocalServer;
+
+  beforeAll(async () => {
+    published = await startLocalServer({ mode: 'test', publicUrl: PUBLIC, photoStore: { port: 0 } });
+  });
+
+  afterAll(() => published.close());
+
+  test('the picture links and the photo store follow it, whatever Host a request names', async () => {
+    const { crew, photoStoreUrl } = published;
+    const photoPort = new URL(String(photoStoreUrl)).port;
+    const token = (await crew.admin.signInElsewhere('crew2@demo.local')).token;
+    const graphql = (query: string) =>
+      crew
+        .fetch('http://attacker.example/graphql', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: token },
+          body: JSON.stringify({ query }),
+        })
+        .then((response) => response.json());
+    await graphql('mutation { checkinPatrolCar(patrolCarId: "2") { id } }');
+    const photo = await graphql(
+      'mutation { addPhotoToOccurrence(occurrenceId: "201", key: "12/2290/201/a.jpg") { text } }',
+    );
+    const detail = await graphql('{ occurrence(id: "201") { placeImages { imagePath } } }');
+    expect([published.url, photoStoreUrl, photo.data.addPhotoToOccurrence.text]).toEqual([
+      PUBLIC,
+      `http://192.0.2.7:${photoPort}`,
+      `http://192.0.2.7:${photoPort}/vezozo-rev/12/2290/201/a.jpg`,
+    ]);
+    for (const { imagePath } of detail.data.occurrence.placeImages)
+      expect(imagePath).toMatch(/^http:\/\/192\.0\.2\.7:4555\/pictures\//);
+  });
+});
+
+// The page reaches the photo store through the server that serves it, on whatever port.
+test.each([
+  ['a read of a missing photo', '/photo-store/vezozo-rev/12/2290/201/none.jpg', 404],
+  ['a list of the bucket', '/photo-store/vezozo-rev', 403],
+  ['a path beside the store', '/photo-storefront', 200],
+])('the photo store under the server: %s answers %d', async (_, path, status) => {
+  expect((await raw(path)).status).toBe(status);
+});
+
+test('a server on every interface needs the address crews reach it at', async () => {
+  await expect(startLocalServer({ host: '0.0.0.0', photoStore: false })).rejects.toThrow(/--public-url/);
 });

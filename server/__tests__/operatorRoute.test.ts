@@ -7,7 +7,7 @@ const LISTS = `query ($patrolCarId: String!) {
 
 function operatorOf(server: ReturnType<typeof createCrewServer>) {
   return async (action: string, body?: unknown) => {
-    const response = await server.fetch(`http://crew.test/admin/${action}`, {
+    const response = await server.fetch(`http://127.0.0.1:4000/admin/${action}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -21,7 +21,7 @@ test.each<[ServerMode, number]>([
   ['test', 200],
   ['standard', 404],
 ])('in %s mode the operator route answers %d', async (mode, status) => {
-  const response = await createCrewServer({ mode }).fetch('http://crew.test/admin/received');
+  const response = await createCrewServer({ mode }).fetch('http://127.0.0.1:4000/admin/received');
   expect(response.status).toBe(status);
 });
 
@@ -114,7 +114,7 @@ test.each([
 });
 
 describe('what another origin gets from the operator route', () => {
-  const OWN = 'http://crew.test';
+  const OWN = 'http://127.0.0.1:4000';
   const OTHER = 'http://pages.example';
   const send = (path: string, init: RequestInit) => createCrewServer({ mode: 'demo' }).fetch(`${OWN}${path}`, init);
 
@@ -158,6 +158,54 @@ describe('what another origin gets from the operator route', () => {
     ],
   ])('%s is refused', async (_, init, status, error) => {
     const response = await send('/admin/close', { method: 'POST', ...init });
+    expect([response.status, (await response.json()).error]).toEqual([status, error]);
+  });
+});
+
+// A page whose name resolves to 127.0.0.1 (DNS rebinding) sends its own name as the Host; a
+// machine on the LAN may send any Host, but not the socket's address.
+describe('who the operator route answers', () => {
+  test.each<[string, boolean, string, string | undefined, number, string | undefined]>([
+    ['127.0.0.1, in process', false, 'http://127.0.0.1:4000', undefined, 200, undefined],
+    ['localhost', false, 'http://localhost:4000', '127.0.0.1', 200, undefined],
+    ['[::1]', false, 'http://[::1]:4000', '::1', 200, undefined],
+    [
+      'a name that resolves to the loopback',
+      false,
+      'http://rebound.example:4000',
+      '127.0.0.1',
+      403,
+      'not_loopback_host',
+    ],
+    [
+      'a server on the LAN, by its LAN address',
+      true,
+      'http://192.168.1.20:4000',
+      '127.0.0.1',
+      403,
+      'not_loopback_host',
+    ],
+    ['a server on the LAN, from the machine itself', true, 'http://127.0.0.1:4000', '127.0.0.1', 200, undefined],
+    ['a server on the LAN, from itself as IPv6', true, 'http://127.0.0.1:4000', '::ffff:127.0.0.1', 200, undefined],
+    [
+      'a server on the LAN, from another machine',
+      true,
+      'http://127.0.0.1:4000',
+      '192.168.1.30',
+      403,
+      'not_this_machine',
+    ],
+    [
+      'a server on the LAN, from another machine as IPv6',
+      true,
+      'http://localhost:4000',
+      '::ffff:192.168.1.30',
+      403,
+      'not_this_machine',
+    ],
+  ])('%s', async (_, exposed, address, from, status, error) => {
+    const server = createCrewServer({ mode: 'demo', exposed });
+    const response = await server.fetch(`${address}/admin/received`, {}, from);
     expect([response.status, (await response.json()).error]).toEqual([status, error]);
   });
 });

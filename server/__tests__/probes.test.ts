@@ -36,8 +36,41 @@ describe('settings', () => {
     ['standard with a short secret', 'standard', { LOCAL_SERVER_TOKEN_SECRET: 'short' }, /at least 32 characters/],
     ['a lifetime that is no number', 'demo', { LOCAL_SERVER_TOKEN_LIFETIME_HOURS: 'long' }, /positive number/],
     ['a message length of zero', 'demo', { LOCAL_SERVER_MESSAGE_MAX_LENGTH: '0' }, /positive number/],
+    ['a public address with a path', 'demo', { LOCAL_SERVER_PUBLIC_URL: 'http://10.0.0.5:4000/app' }, /origin/],
+    ['a public address of another scheme', 'demo', { LOCAL_SERVER_PUBLIC_URL: 'ftp://10.0.0.5' }, /origin/],
+    ['a public address that is no URL', 'demo', { LOCAL_SERVER_PUBLIC_URL: '10.0.0.5:4000' }, /origin/],
   ])('%s: the server does not start', (_, mode, environment, message) => {
     expect(() => serverSettings(mode, environment)).toThrow(message);
+  });
+
+  // The development secret is in the code: anyone on the LAN could sign a crew's token with it.
+  test.each<[ServerMode, string]>([
+    ['demo', '192.168.1.20'],
+    ['test', '0.0.0.0'],
+    ['demo', '::'],
+  ])('%s bound to %s without a secret does not start', (mode, host) => {
+    expect(() => serverSettings(mode, {}, { host })).toThrow(
+      /LOCAL_SERVER_TOKEN_SECRET is not set: a server that other machines reach/,
+    );
+  });
+
+  test.each<[string, Environment, { host?: string; publicUrl?: string }, string | undefined]>([
+    ['none given', {}, {}, undefined],
+    ['from the environment', { LOCAL_SERVER_PUBLIC_URL: 'http://192.168.1.20:4000/' }, {}, 'http://192.168.1.20:4000'],
+    [
+      'the option over the environment',
+      { LOCAL_SERVER_PUBLIC_URL: 'http://192.168.1.20:4000' },
+      { publicUrl: 'https://demo.example' },
+      'https://demo.example',
+    ],
+    [
+      'bound to the LAN with a secret',
+      { LOCAL_SERVER_TOKEN_SECRET: CENTRE_SECRET },
+      { host: '192.168.1.20' },
+      undefined,
+    ],
+  ])('the public address, %s', (_, environment, options, publicUrl) => {
+    expect(serverSettings('demo', environment, options).publicUrl).toBe(publicUrl);
   });
 
   test.each<[string, ServerMode, Environment, string]>([
@@ -180,6 +213,34 @@ describe('requests', () => {
   ])('%s', async (_, send, status, message) => {
     const response = await send();
     expect([response.status, (await response.json()).errors[0].message]).toEqual([status, message]);
+  });
+
+  // A media type is matched without regard to case, and may carry parameters.
+  test.each(['Application/JSON', 'application/json; charset=utf-8', 'APPLICATION/JSON;Charset="UTF-8"'])(
+    'a POST of %s is answered',
+    async (contentType) => {
+      const response = await post(JSON.stringify({ query: '{ __typename }' }), contentType);
+      expect([response.status, await response.json()]).toEqual([200, { data: { __typename: 'Query' } }]);
+    },
+  );
+
+  test.each<[ServerMode, string, string]>([
+    ['standard', '{ __schema { types { name } } }', 'refused'],
+    ['standard', '{ __type(name: "Occurrence") { name } }', 'refused'],
+    ['standard', '{ __typename }', 'answered'],
+    ['test', '{ __schema { queryType { name } } }', 'answered'],
+    ['demo', '{ __type(name: "Occurrence") { name } }', 'answered'],
+  ])('a %s server: %s is %s', async (mode, document, outcome) => {
+    const server = createCrewServer({ mode, tokenSecret: CENTRE_SECRET });
+    const response = await server.fetch('http://crew.test/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: document }),
+    });
+    const { errors } = await response.json();
+    expect(errors ? errors[0].message : 'answered').toEqual(
+      outcome === 'refused' ? expect.stringContaining('introspection has been disabled') : 'answered',
+    );
   });
 
   const variablesOf = (operation: OperationDefinitionNode) =>

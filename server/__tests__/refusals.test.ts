@@ -131,6 +131,44 @@ describe('refusals of a crew that has checked in car 1', () => {
     expect(refusalOf(answer)).toMatchObject({ message: code });
   });
 
+  const PHOTO = 'mutation ($key: String!) { addPhotoToOccurrence(occurrenceId: "101", key: $key) { text } }';
+  const LOG = 'mutation ($source: String) { createLog(occurrenceId: "101", text: "hi", source: $source) { source } }';
+
+  // Each key as a link would read it, or the refusal.
+  test.each([
+    ['12/0417/101/a.jpg', 'http://127.0.0.1:4569/vezozo-rev/12/0417/101/a.jpg'],
+    ['12/0417/101/./a.jpg', 'http://127.0.0.1:4569/vezozo-rev/12/0417/101/a.jpg'],
+    ['12//0417/101/a.jpg', 'http://127.0.0.1:4569/vezozo-rev/12/0417/101/a.jpg'],
+    ['12/0417/101/../102/a.jpg', refused('access_denied', 'photo_key_outside_occurrence')],
+    ['12/0417/101/../../../13/0417/101/a.jpg', refused('access_denied', 'photo_key_outside_occurrence')],
+    ['12/0417/101/..', refused('access_denied', 'photo_key_outside_occurrence')],
+    ['12/0417/101/', refused('access_denied', 'photo_key_outside_occurrence')],
+    ['/12/0417/101/a.jpg', refused('access_denied', 'photo_key_outside_occurrence')],
+    ['13/0417/101/a.jpg', refused('access_denied', 'photo_key_outside_occurrence')],
+  ])('the photo key %s', async (key, expected) => {
+    const { client } = setUp();
+    const answer = await client.request(PHOTO, { key }, await client.checkIn('1'));
+    expect(answer.body.errors ? refusalOf(answer) : answer.body.data?.addPhotoToOccurrence).toEqual(
+      typeof expected === 'string' ? { text: expected } : expected,
+    );
+  });
+
+  test.each([
+    ['PATROL_CAR', { source: 'PATROL_CAR' }, 1],
+    [null, { source: 'PATROL_CAR' }, 1],
+    ['OPERATOR', refused('access_denied', 'source_not_allowed'), 0],
+    ['VARIVA', refused('access_denied', 'source_not_allowed'), 0],
+    ['patrol_car', refused('access_denied', 'source_not_allowed'), 0],
+  ])('a message with the source %s', async (source, expected, added) => {
+    const { server, client } = setUp();
+    const timeline = () => server.state.occurrences.get('101')?.timeline.length ?? 0;
+    const token = await client.checkIn('1');
+    const before = timeline();
+    const answer = await client.request(LOG, { source }, token);
+    expect(answer.body.errors ? refusalOf(answer) : answer.body.data?.createLog).toEqual(expected);
+    expect(timeline() - before).toBe(added);
+  });
+
   test('an id the centre never gave out is no occurrence, without a refusal', async () => {
     const { client } = setUp();
     const answer = await client.request(OCCURRENCE, { id: '999' }, await client.checkIn('1'));

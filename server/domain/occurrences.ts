@@ -1,5 +1,15 @@
+import { posix } from 'node:path';
+
 import { siteCoordinates } from './geo';
-import { newId, type Account, type Coordinates, type CrewState, type Occurrence, type TimelineEntry } from './model';
+import {
+  newId,
+  type Account,
+  type Coordinates,
+  type CrewState,
+  type Occurrence,
+  type Session,
+  type TimelineEntry,
+} from './model';
 import { Refusal } from './refusal';
 import { isClosed, isNotStarted, isUnderWay } from './status';
 
@@ -37,12 +47,15 @@ export function addTimelineEntry(
   return added;
 }
 
-// Photos of an occurrence live under company/account/occurrence/ in the bucket.
-export function assertPhotoKeyOf(state: CrewState, occurrence: Occurrence, key: string): void {
-  const folder = `${state.masterCompanyId}/${accountOf(state, occurrence).accountCode}/${occurrence.id}/`;
-  if (!key.startsWith(folder) || key.length === folder.length) {
+// Photos of an occurrence live under the crew's company/account/occurrence/ in the bucket. The
+// key is taken as its link reads it, with "." and ".." resolved, and must stay in that folder.
+export function photoKeyOf(state: CrewState, session: Session, occurrence: Occurrence, key: string): string {
+  const folder = `${session.masterCompanyId}/${accountOf(state, occurrence).accountCode}/${occurrence.id}/`;
+  const normalised = posix.normalize(key);
+  if (!normalised.startsWith(folder) || normalised.length === folder.length) {
     throw new Refusal('access_denied', { detail: 'photo_key_outside_occurrence' });
   }
+  return normalised;
 }
 
 // The crew may register a site's coordinates for an occurrence of its car, when the account allows it.

@@ -24,6 +24,16 @@ export type RefusalRecord = {
   detail: string;
 };
 
+// Refusals of who asks or how often, made before a mutation runs: a retry by the same crew, signed
+// in anew or later, may pass them.
+const REFUSALS_OF_THE_CALLER: ReadonlySet<RefusalCode> = new Set([
+  'invalid_token',
+  'person_requesting_data_from_another_patrol_car',
+  'person_requesting_data_without_associated_patrol_car',
+  'too_many_sign_in_attempts',
+  'idempotency_key_reused',
+]);
+
 export class Refusal extends GraphQLError {
   readonly record: RefusalRecord;
 
@@ -33,4 +43,9 @@ export class Refusal extends GraphQLError {
     this.name = 'Refusal';
     this.record = record;
   }
+}
+
+// A refusal of the request itself, made once the mutation ran: the same request is refused again.
+export function isDomainRefusal(error: unknown): boolean {
+  return error instanceof Refusal && !REFUSALS_OF_THE_CALLER.has(error.record.message);
 }

@@ -5,8 +5,6 @@ import type { Caller } from './caller';
 // What the server adds to each request's context.
 export type CrewContextExtension = {
   caller: Caller;
-  // Scheme, host and port the request came to; pictures on this server are given at it.
-  origin: string;
   // The network address the request came from; sign-in failures are counted per address.
   address: string;
 };

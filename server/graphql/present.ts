@@ -1,9 +1,9 @@
 import type { Account, Occurrence, TimelineEntry } from '../domain/model';
 
-// The Occurrence of the schema. Pictures stored as paths on this server become URLs at the
-// address the caller used to reach it.
-export function presentOccurrence(occurrence: Occurrence, account: Account, origin: string) {
-  const url = (picture: string) => new URL(picture, origin).href;
+// The Occurrence of the schema. Pictures stored as paths on this server become URLs at its public
+// address, never at the Host that a request names.
+export function presentOccurrence(occurrence: Occurrence, account: Account, publicUrl: string) {
+  const url = (picture: string) => new URL(picture, publicUrl).href;
   const [one, two, three] = account.characteristics;
   return {
     id: occurrence.id,
@@ -19,7 +19,7 @@ export function presentOccurrence(occurrence: Occurrence, account: Account, orig
     restrictOnPlace: account.restrictOnPlace,
     keylockerNumber: account.keylockerNumber,
     address: account.address,
-    timeline: occurrence.timeline.toReversed().map((entry) => presentTimelineEntry(entry, origin)),
+    timeline: occurrence.timeline.toReversed().map((entry) => presentTimelineEntry(entry, publicUrl)),
     allowUpdateCoordinatesVtr: account.allowUpdateCoordinatesVtr,
     allowUpdateWhenNoCoordinatesVtr: account.allowUpdateWhenNoCoordinatesVtr,
     accountId: account.accountId,
@@ -43,10 +43,10 @@ export function presentOccurrence(occurrence: Occurrence, account: Account, orig
   };
 }
 
-export function presentTimelineEntry(entry: TimelineEntry, origin: string) {
+export function presentTimelineEntry(entry: TimelineEntry, publicUrl: string) {
   return {
     ...entry,
     date: String(entry.date),
-    text: entry.type === 'IMAGE' ? new URL(entry.text, origin).href : entry.text,
+    text: entry.type === 'IMAGE' ? new URL(entry.text, publicUrl).href : entry.text,
   };
 }

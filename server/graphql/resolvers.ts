@@ -3,9 +3,9 @@ import type { PatrolCar } from '../domain/model';
 import {
   accountOf,
   addTimelineEntry,
-  assertPhotoKeyOf,
   occurrenceOfCar,
   occurrencesOfCar,
+  photoKeyOf,
   registerSiteCoordinates,
 } from '../domain/occurrences';
 import { Refusal } from '../domain/refusal';
@@ -16,6 +16,9 @@ import { openSession, type CrewServices } from '../services';
 import type { Caller } from './caller';
 import type { CrewContext } from './context';
 import { presentOccurrence, presentTimelineEntry } from './present';
+
+// The only source of a timeline entry that a crew writes.
+const CREW_SOURCE = 'PATROL_CAR';
 
 type PositionInput = { latitude: number; longitude: number; accuracy?: number | null };
 
@@ -39,23 +42,19 @@ export function crewResolvers(services: CrewServices) {
         await callerWithCar(caller, patrolCarId);
         return state.patrolCars.find((car) => car.id === patrolCarId);
       },
-      occurrence: async (_: unknown, { id }: { id: string }, { caller, origin }: CrewContext) => {
+      occurrence: async (_: unknown, { id }: { id: string }, { caller }: CrewContext) => {
         const { patrolCarId } = await caller.checkedIn();
         // An id the centre never gave out is simply not found; a closed one is refused.
         if (!state.occurrences.has(id)) return null;
         const occurrence = occurrenceOfCar(state, patrolCarId, id);
-        return presentOccurrence(occurrence, accountOf(state, occurrence), origin);
+        return presentOccurrence(occurrence, accountOf(state, occurrence), services.publicUrl);
       },
     },
     PatrolCar: {
-      occurrences: async (
-        car: PatrolCar,
-        { current }: { current?: boolean | null },
-        { caller, origin }: CrewContext,
-      ) => {
+      occurrences: async (car: PatrolCar, { current }: { current?: boolean | null }, { caller }: CrewContext) => {
         await callerWithCar(caller, car.id);
         return occurrencesOfCar(state, car.id, current === true).map((occurrence) =>
-          presentOccurrence(occurrence, accountOf(state, occurrence), origin),
+          presentOccurrence(occurrence, accountOf(state, occurrence), services.publicUrl),
         );
       },
     },
@@ -109,22 +108,21 @@ export function crewResolvers(services: CrewServices) {
       createLog: async (
         _: unknown,
         { occurrenceId, text, source }: { occurrenceId: string; text: string; source?: string | null },
-        { caller, origin }: CrewContext,
+        { caller }: CrewContext,
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
         if (text.length > services.messageMaxLength) {
           throw new Refusal('message_too_long');
         }
+        // The operator's and the client app's entries come from their own systems, never from a crew.
+        if (source !== null && source !== undefined && source !== CREW_SOURCE) {
+          throw new Refusal('access_denied', { detail: 'source_not_allowed' });
+        }
         const at = services.now();
-        const entry = addTimelineEntry(state, occurrence, {
-          date: at,
-          type: 'LOG',
-          source: source ?? 'PATROL_CAR',
-          text,
-        });
+        const entry = addTimelineEntry(state, occurrence, { date: at, type: 'LOG', source: CREW_SOURCE, text });
         remember(received.logs, { login: session.login, occurrenceId, text, source: source ?? null, at });
-        return presentTimelineEntry(entry, origin);
+        return presentTimelineEntry(entry, services.publicUrl);
       },
       updateFcmToken: async (
         _: unknown,
@@ -158,20 +156,20 @@ export function crewResolvers(services: CrewServices) {
       addPhotoToOccurrence: async (
         _: unknown,
         { occurrenceId, key }: { occurrenceId: string; key: string },
-        { caller, origin }: CrewContext,
+        { caller }: CrewContext,
       ) => {
         const { session, patrolCarId } = await caller.checkedIn();
         const occurrence = occurrenceOfCar(state, patrolCarId, occurrenceId);
-        assertPhotoKeyOf(state, occurrence, key);
+        const photoKey = photoKeyOf(state, session, occurrence, key);
         const at = services.now();
         const entry = addTimelineEntry(state, occurrence, {
           date: at,
           type: 'IMAGE',
-          source: 'PATROL_CAR',
-          text: services.photoUrl(key),
+          source: CREW_SOURCE,
+          text: services.photoUrl(photoKey),
         });
-        remember(received.photos, { login: session.login, occurrenceId, key, at });
-        return presentTimelineEntry(entry, origin);
+        remember(received.photos, { login: session.login, occurrenceId, key: photoKey, at });
+        return presentTimelineEntry(entry, services.publicUrl);
       },
       updateSoLocationAtPlace: async (
         _: unknown,

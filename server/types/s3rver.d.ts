@@ -1,5 +1,6 @@
 // The part of s3rver 3 that the photo store uses; the package ships no types.
 declare module 's3rver' {
+  import type { RequestListener } from 'node:http';
   import type { AddressInfo } from 'node:net';
 
   type S3rverOptions = {
@@ -14,6 +15,10 @@ declare module 's3rver' {
   class S3rver {
     constructor(options?: S3rverOptions);
     run(): Promise<AddressInfo>;
+    // What run() does before it listens: creates the configured buckets.
+    configureBuckets(): Promise<void>;
+    // The request handler, for a server of one's own.
+    callback(): RequestListener;
     close(): Promise<void>;
   }
 

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { LOCAL_PHOTO_STORE_ENDPOINT } from './localPhotoStore';
 import { describeSettingProblems, settingProblems, type BuildKind, type SettingValues } from './settingRules';
 
 // The photo store. Without an endpoint it is Amazon S3 itself, in `region`.
@@ -55,7 +56,7 @@ function defaultEndpoint(): string {
 const LOCAL_PHOTO_STORE: Readonly<Required<S3Settings>> = {
   bucket: 'vezozo-rev',
   region: 'us-east-1',
-  endpoint: 'http://127.0.0.1:4569',
+  endpoint: LOCAL_PHOTO_STORE_ENDPOINT,
   accessKeyId: 'S3RVER',
   secretAccessKey: 'S3RVER',
 };
