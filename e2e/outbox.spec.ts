@@ -7,7 +7,6 @@ import {
   CREW_ONE,
   CREW_TWO,
   expect,
-  openCamera,
   openCheckedIn,
   receivedByServer,
   routeOperation,
@@ -15,27 +14,14 @@ import {
   VTR_01,
   VTR_02,
 } from './fixtures';
+import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
 // The page posts its photos to the photo store under the server's own origin.
 const PHOTO_STORE = '**/photo-store';
 const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
 
-const pendingRows = (page: Page) => page.locator('[data-testid^="pending-entry-"]');
 const timelineEntries = (page: Page) => page.locator('[data-testid^="timeline-entry-"]');
-
-async function sendMessage(page: Page, text: string): Promise<void> {
-  await page.getByTestId('message-input').fill(text);
-  await page.getByTestId('message-send-button').click();
-  await expect(page.getByTestId('message-input')).toHaveValue('');
-}
-
-async function sendPhoto(page: Page): Promise<void> {
-  await openCamera(page);
-  await page.getByTestId('camera-shutter').click();
-  await page.getByTestId('photo-preview-send').click();
-  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
-}
 
 // The web build's files from its folder, as a phone holds its app: the page and its glyph fonts
 // load without the network. Everything else goes out as usual, and fails while offline.
