@@ -38,10 +38,10 @@ describe('notices', () => {
     await catalogue.changeLanguage('es');
     render(<NoticeHost />);
     act(() => toastError({ message: 'detail_status:cant_update_status' }));
-    expect(screen.getByTestId('notice-error')).toHaveTextContent('No fue posible analizar el estadoOK');
+    expect(screen.getByTestId('notice-error')).toHaveTextContent('No fue posible actualizar el estadoOK');
 
     const onClose = jest.fn();
-    render(<NoticeView style="error" text="No fue posible analizar el estado" onClose={onClose} />);
+    render(<NoticeView style="error" text="No fue posible actualizar el estado" onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

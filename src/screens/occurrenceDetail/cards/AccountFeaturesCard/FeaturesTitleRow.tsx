@@ -11,7 +11,7 @@ export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRo
   return (
     <View style={styles.row}>
       <Text style={cardStyle.title}>{t('account_features')}</Text>
-      <Text style={styles.count}>{`${totalFeatures} ${t('itens')}`}</Text>
+      <Text style={styles.count}>{`${totalFeatures} ${t('itens', { count: totalFeatures })}`}</Text>
       <View style={styles.action}>{children}</View>
     </View>
   );
