@@ -46,6 +46,20 @@ describe('notices', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('only a notice on screen is an alert, none before the first and none once it has gone', () => {
+    // The library's fade-in does not run here, so the notice itself counts as hidden throughout.
+    const alert = () => screen.queryByRole('alert', { includeHiddenElements: true });
+    render(<NoticeHost />);
+    expect(alert()).toBeNull();
+
+    act(() => toastError({ message: 'detail_status:cant_update_status' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(alert()).toHaveTextContent('No fue posible actualizar el estado');
+
+    act(() => jest.advanceTimersByTime(1500));
+    expect(alert()).toBeNull();
+  });
+
   describe('take turns', () => {
     // The texts handed to the toast library so far, in order.
     const handedOver = (showToast: jest.SpyInstance) => showToast.mock.calls.map(([{ text1 }]) => String(text1));
