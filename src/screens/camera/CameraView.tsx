@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { useCatalogue } from '@/i18n';
 import { CameraPreview } from '@/platform/camera';
 import type { CameraControl } from '@/platform/types';
@@ -43,7 +44,7 @@ export function CameraView(props: CameraViewProps) {
           accessibilityState={{ busy: loading }}
           testID="camera-shutter"
         >
-          <MaterialCommunityIcons name="camera" size={SHUTTER_SIZE} color={Colors.white} />
+          <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="camera" size={SHUTTER_SIZE} color={Colors.white} />
         </Pressable>
         <Pressable
           style={styles.flash}
@@ -52,7 +53,7 @@ export function CameraView(props: CameraViewProps) {
           accessibilityLabel={t(`flash_${flash.name}`)}
           testID="camera-flash"
         >
-          <MaterialCommunityIcons name={flash.icon} size={FLASH_SIZE} color={Colors.white} />
+          <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name={flash.icon} size={FLASH_SIZE} color={Colors.white} />
         </Pressable>
       </View>
     </View>

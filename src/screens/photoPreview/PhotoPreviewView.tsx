@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -47,7 +48,7 @@ export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPr
         accessibilityLabel={t('send_photo')}
         testID="photo-preview-send"
       >
-        <MaterialIcons name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
+        <MaterialIcons {...HIDDEN_FROM_READERS} name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Subheading } from '@/components/Subheading';
 import type { Translate } from '@/i18n';
 import { cardStyle, Colors } from '@/theme';
 
@@ -10,7 +11,7 @@ type FeaturesTitleRowProps = { totalFeatures: number; t: Translate<'account_feat
 export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={cardStyle.title}>{t('account_features')}</Text>
+      <Subheading style={cardStyle.title}>{t('account_features')}</Subheading>
       <Text style={styles.count}>{`${totalFeatures} ${t('itens', { count: totalFeatures })}`}</Text>
       <View style={styles.action}>{children}</View>
     </View>

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { MESSAGE_MAX_LENGTH } from '@/config/constants';
 import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
@@ -55,7 +56,7 @@ export function MessageBarView(props: MessageBarViewProps) {
             hitSlop={8}
             testID="message-camera-button"
           >
-            <MaterialCommunityIcons name="camera" size={GLYPH_SIZE} color={Colors.silver} />
+            <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="camera" size={GLYPH_SIZE} color={Colors.silver} />
           </Pressable>
         </View>
         <Pressable
@@ -71,7 +72,7 @@ export function MessageBarView(props: MessageBarViewProps) {
           {sendLoading ? (
             <ActivityIndicator color={Colors.white} testID="message-send-spinner" />
           ) : (
-            <MaterialCommunityIcons name="send" size={GLYPH_SIZE} color={Colors.white} />
+            <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="send" size={GLYPH_SIZE} color={Colors.white} />
           )}
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaceImage } from '@/api/records';
 import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '@/components/placeImages';
+import { Subheading } from '@/components/Subheading';
 import { cardStyle, Colors } from '@/theme';
 
 type PlaceImagesCardViewProps = SelectedImageState<PlaceImage> & {
@@ -18,7 +19,7 @@ export function PlaceImagesCardView(props: PlaceImagesCardViewProps) {
   return (
     <View style={cardStyle.card} testID="place-images-card">
       <View style={styles.titleRow}>
-        <Text style={cardStyle.title}>{title}</Text>
+        <Subheading style={cardStyle.title}>{title}</Subheading>
         <Text style={styles.count}>{countText}</Text>
         {showAllText ? (
           <Pressable style={styles.showAll} onPress={props.handlePressShowAll} hitSlop={8} accessibilityRole="button">
