@@ -123,6 +123,7 @@ const scenes: Scene[] = [
       key="status"
       actions={[{ icon: 'check', description: 'done', onPress: nothing }]}
       isLoading={false}
+      isWaitingForNetwork={false}
       isModalVisible
       isModalLoading={false}
       onCancelModal={nothing}
