@@ -1,8 +1,11 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { HeaderBackLink } from '../components/HeaderBackLink';
 import { LoadingView } from '../components/LoadingView';
+import { followBrowserBack } from '../navigation/browserBack';
 import { setContainer } from '../navigation/NavigationService';
 import type { RootParamList } from '../navigation/routes';
 import { Colors } from '../theme';
@@ -22,6 +25,8 @@ const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.dark },
   headerTintColor: Colors.highlight,
   headerTitleStyle: { color: Colors.highlight },
+  // Phones keep their native back button.
+  ...(Platform.OS === 'web' && { headerLeft: (props) => <HeaderBackLink {...props} /> }),
 };
 
 // The switch shows one branch at a time; moving between them is a reset, never a push.
@@ -45,6 +50,7 @@ type AppNavigatorProps = { routeMap: RouteMap };
 // stands in until the container, once ready, takes the navigations that waited for it.
 export function AppNavigator({ routeMap }: AppNavigatorProps) {
   const container = useNavigationContainerRef<RootParamList>();
+  useEffect(() => followBrowserBack(container), [container]);
   const branches = useMemo(
     () => ({
       SignedIn: branch(routeMap.SignedIn),

@@ -161,5 +161,7 @@ export const enUS: Catalogue = {
     timeline_photo: 'Photo of the occurrence',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Dismiss the notice',
+    back: 'Back',
+    back_to: 'Back to {{screen}}',
   },
 };

@@ -161,5 +161,7 @@ export const es: Catalogue = {
     timeline_photo: 'Foto de la ocurrencia',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Descartar el aviso',
+    back: 'Volver',
+    back_to: 'Volver a {{screen}}',
   },
 };

@@ -160,6 +160,8 @@ export const ptBR = {
     timeline_photo: 'Foto da ocorrência',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Dispensar o aviso',
+    back: 'Voltar',
+    back_to: 'Voltar para {{screen}}',
   },
 } as const;
 

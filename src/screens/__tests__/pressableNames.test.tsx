@@ -153,12 +153,20 @@ const scenes: Scene[] = [
       onCameraReady={nothing}
       takePicture={nothing}
       changeFlashMode={nothing}
+      onBack={nothing}
     />,
     [],
   ]),
   [
     'photo preview',
-    <PhotoPreviewView key="preview" uri="blob:picture" orientation="portrait" loading={false} onPress={nothing} />,
+    <PhotoPreviewView
+      key="preview"
+      uri="blob:picture"
+      orientation="portrait"
+      loading={false}
+      onPress={nothing}
+      onBack={nothing}
+    />,
     [],
   ],
   [
