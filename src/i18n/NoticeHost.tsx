@@ -24,7 +24,7 @@ const buttonColours: Record<NoticeStyle, string> = {
 type NoticeViewProps = { style: NoticeStyle; text: string; onClose: () => void; shown?: boolean };
 
 // The library keeps a notice drawn while it slides away and before the first one: only a notice on
-// screen is heard by screen readers, its text as an alert, and its button takes the focus only then.
+// screen is heard by screen readers, its text as an alert, and its button takes the focus and presses only then.
 export function NoticeView({ style, text, onClose, shown = true }: NoticeViewProps) {
   return (
     <View
@@ -41,7 +41,7 @@ export function NoticeView({ style, text, onClose, shown = true }: NoticeViewPro
       >
         {text}
       </Text>
-      <Pressable onPress={onClose} accessibilityRole="button" focusable={shown} hitSlop={8} style={styles.button}>
+      <Pressable onPress={onClose} accessibilityRole="button" disabled={!shown} hitSlop={8} style={styles.button}>
         <Text style={[styles.buttonText, { color: buttonColours[style] }]}>{BUTTON_TEXT}</Text>
       </Pressable>
     </View>

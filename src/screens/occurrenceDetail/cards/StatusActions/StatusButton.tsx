@@ -55,7 +55,14 @@ export function StatusButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID="status-button-spinner" />
+        // The button says that it is busy; the spinner itself has nothing to add.
+        <ActivityIndicator
+          {...HIDDEN_FROM_READERS}
+          size="small"
+          color={Colors.white}
+          style={styles.spinner}
+          testID="status-button-spinner"
+        />
       ) : (
         <>
           <MaterialCommunityIcons

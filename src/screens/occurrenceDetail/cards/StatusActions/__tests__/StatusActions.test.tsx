@@ -135,7 +135,7 @@ function showCard(client: ApolloClient, { updatedLocation = false } = {}) {
 const buttonLabels = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const spinners = () => screen.queryAllByTestId('status-button-spinner');
+const spinners = () => screen.queryAllByTestId('status-button-spinner', { includeHiddenElements: true });
 
 const goBack = jest.fn();
 const notices: string[] = [];
