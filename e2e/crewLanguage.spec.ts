@@ -1,4 +1,4 @@
-import { expect, openCamera, openCheckedIn, pushTokenRegistered, test, VTR_01, VTR_03 } from './fixtures';
+import { expect, openCamera, openCheckedIn, pushTokenRegistered, test, VTR_01 } from './fixtures';
 
 type Case = {
   locale: string;
@@ -55,9 +55,9 @@ test("the browser's back button goes back one screen, also from an occurrence a 
   page,
   request,
 }) => {
-  await openCheckedIn(page, request, VTR_03);
+  await openCheckedIn(page, request, VTR_01);
   await pushTokenRegistered(page, request);
-  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
+  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_01.id, occurrenceId: '301' } });
   await page.getByTestId('push-notice').getByText('New occurrence').click();
   await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
 
@@ -65,7 +65,7 @@ test("the browser's back button goes back one screen, also from an occurrence a 
   await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
   expect(page.url()).not.toBe('about:blank');
   // Again, from a detail opened from the list.
-  await page.getByTestId('occurrence-301').click();
+  await page.getByTestId('occurrence-101').click();
   await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
