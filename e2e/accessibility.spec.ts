@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
+  CREW_ONE,
   expect,
   openCamera,
   openCheckedIn,
@@ -21,6 +22,15 @@ type Impact = (typeof IMPACTS)[number];
 // screen is scanned.
 const counts = new Map<string, { byImpact: Record<Impact, number>; rules: string[] }>();
 
+// Each screen is scanned whole; every serious or critical violation is a fault, and the screen's
+// title is its only heading of level 1.
+// A notice is measured once it has faded in, as the crew reads it; the test's clock holds it there.
+async function noticeShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('notice-error')).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '1');
+}
+
 async function scan(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const byImpact = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as Record<Impact, number>;
@@ -31,7 +41,9 @@ async function scan(page: Page, screen: string): Promise<void> {
   const grave = violations
     .filter(({ impact }) => impact === 'critical' || impact === 'serious')
     .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
-  expect(grave, `serious or critical violations on ${screen}`).toEqual([]);
+  expect.soft(grave, `serious or critical violations on ${screen}`).toEqual([]);
+  const topHeadings = page.locator('h1:visible, [role=heading][aria-level="1"]:visible');
+  expect.soft(await topHeadings.count(), `level-1 headings on ${screen}`).toBeLessThanOrEqual(1);
 }
 
 test.afterAll(() => {
@@ -42,83 +54,115 @@ test.afterAll(() => {
   process.stdout.write(`\naxe-core violations per screen (rules, by impact):\n${lines.join('\n')}\n`);
 });
 
-test('the login and the patrol car selection', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await scan(page, 'login');
+const LOCALES = ['en-US', 'pt-BR', 'es-MX'];
 
-  await openSignedIn(page, request);
-  await expect(page.getByTestId('patrol-car-1')).toBeVisible();
-  await scan(page, 'patrol car list');
-});
+for (const locale of LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale });
+    const named = (screen: string) => `${locale} ${screen}`;
 
-test.describe('a checked-in crew', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await openCheckedIn(page, request, VTR_01);
-    await expect(page.getByTestId('occurrence-101')).toBeVisible();
+    test('the login and the patrol car selection, also while an error notice shows', async ({ page, request }) => {
+      // The notice stays while it is scanned: it leaves by itself only when the test's clock runs.
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('login-button')).toBeVisible();
+      await scan(page, named('login'));
+
+      await page.getByTestId('login-email-field').getByRole('textbox').fill(CREW_ONE.email);
+      await page.getByTestId('login-password-field').locator('input').fill('not-the-password');
+      await page.getByTestId('login-button').click();
+      await noticeShown(page);
+      await scan(page, named('login with a notice'));
+
+      await openSignedIn(page, request);
+      await expect(page.getByTestId('patrol-car-1')).toBeVisible();
+      await scan(page, named('patrol car list'));
+    });
+
+    test.describe('a checked-in crew', () => {
+      test.beforeEach(async ({ page, request }) => {
+        await openCheckedIn(page, request, VTR_01);
+        await expect(page.getByTestId('occurrence-101')).toBeVisible();
+      });
+
+      test('the occurrence list, the detail with every card, its modals and the place images list', async ({
+        page,
+      }) => {
+        await scan(page, named('occurrence list'));
+
+        await page.getByTestId('occurrence-101').click();
+        await expect(page.getByTestId('timeline-list')).toBeVisible();
+        await scan(page, named('detail'));
+
+        await page.getByTestId('account-features-card').getByRole('button').first().click();
+        await expect(page.getByTestId('account-features-modal')).toBeVisible();
+        await scan(page, named('account features modal'));
+        await page.getByTestId('account-features-close').click();
+
+        await page.getByTestId('place-image-item').first().click();
+        await expect(page.getByTestId('place-image-modal')).toBeVisible();
+        await scan(page, named('place image modal'));
+        await page.getByTestId('place-image-modal-close').click();
+
+        await page.getByTestId('place-images-card').getByRole('button').first().click();
+        await expect(page.getByTestId('place-images-list')).toBeVisible();
+        await scan(page, named('place images list'));
+      });
+
+      test("the client-app user's picture", async ({ page }) => {
+        await page.getByTestId('occurrence-102').click();
+        await page.getByTestId('address-card-left').click();
+        await expect(page.getByRole('dialog', { name: 'Mariana Costa' })).toBeVisible();
+        await scan(page, named('client-app user modal'));
+      });
+
+      test('the detail in place, with the register button and dialog', async ({ page, request }) => {
+        const token = await page.evaluate((key) => localStorage.getItem(key), storageKeys.token);
+        await putOccurrence103InPlace(request, token!);
+        await page.reload();
+        await page.getByTestId('occurrence-103').click();
+        await expect(page.getByTestId('address-card').getByTestId('card-button')).toBeVisible();
+        await scan(page, named('detail in place'));
+
+        await page.getByTestId('status-button-done').click();
+        // The dialog takes its role once it has faded in.
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await scan(page, named('register location dialog'));
+      });
+
+      test('the camera and the photo preview', async ({ page, context }) => {
+        await context.grantPermissions(['camera']);
+        await page.getByTestId('occurrence-101').click();
+        await openCamera(page);
+        await scan(page, named('camera'));
+
+        await page.getByTestId('camera-shutter').click();
+        await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
+        await scan(page, named('photo preview'));
+      });
+    });
+
+    test('the offline notice and a status change waiting for the network', async ({ page, context, request }) => {
+      await page.clock.install();
+      await openCheckedIn(page, request, VTR_01);
+      await page.getByTestId('occurrence-102').click();
+      await expect(page.getByTestId('status-actions')).toBeVisible();
+      await context.setOffline(true);
+      await noticeShown(page);
+      await scan(page, named('detail with the offline notice'));
+
+      await page.getByTestId('status-actions').getByRole('button').first().click();
+      await expect(page.getByTestId('status-waiting')).toBeVisible();
+      await scan(page, named('status change waiting'));
+      await context.setOffline(false);
+    });
+
+    test('the push notice', async ({ page, request }) => {
+      await openCheckedIn(page, request, VTR_03);
+      await pushTokenRegistered(page, request);
+      await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
+      await expect(page.getByTestId('push-notice')).toBeVisible();
+      await scan(page, named('push notice'));
+    });
   });
-
-  test('the occurrence list, the detail with every card, its modals and the place images list', async ({ page }) => {
-    await scan(page, 'occurrence list');
-
-    await page.getByTestId('occurrence-101').click();
-    await expect(page.getByTestId('timeline-list')).toBeVisible();
-    await scan(page, 'detail');
-
-    await page.getByTestId('account-features-card').getByRole('button').first().click();
-    await expect(page.getByTestId('account-features-modal')).toBeVisible();
-    await scan(page, 'account features modal');
-    await page.getByTestId('account-features-close').click();
-
-    await page.getByTestId('place-image-item').first().click();
-    await expect(page.getByTestId('place-image-modal')).toBeVisible();
-    await scan(page, 'place image modal');
-    await page.getByTestId('place-image-modal-close').click();
-
-    await page.getByTestId('place-images-card').getByText('Show all').click();
-    await expect(page.getByTestId('place-images-list')).toBeVisible();
-    await scan(page, 'place images list');
-  });
-
-  test("the client-app user's picture", async ({ page }) => {
-    await page.getByTestId('occurrence-102').click();
-    await page.getByTestId('address-card-left').click();
-    await expect(page.getByRole('dialog', { name: 'Mariana Costa' })).toBeVisible();
-    await scan(page, 'client-app user modal');
-  });
-
-  test('the detail in place, with the register button and dialog', async ({ page, request }) => {
-    const token = await page.evaluate((key) => localStorage.getItem(key), storageKeys.token);
-    await putOccurrence103InPlace(request, token!);
-    await page.reload();
-    await page.getByTestId('occurrence-103').click();
-    await expect(
-      page.getByRole('button', { name: 'There are no coordinates for the location. Register' }),
-    ).toBeVisible();
-    await scan(page, 'detail in place');
-
-    await page.getByRole('button', { name: 'Done' }).click();
-    // The dialog takes its role once it has faded in.
-    await expect(page.getByRole('dialog', { name: 'Register location' })).toBeVisible();
-    await scan(page, 'register location dialog');
-  });
-
-  test('the camera and the photo preview', async ({ page, context }) => {
-    await context.grantPermissions(['camera']);
-    await page.getByTestId('occurrence-101').click();
-    await openCamera(page);
-    await scan(page, 'camera');
-
-    await page.getByTestId('camera-shutter').click();
-    await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
-    await scan(page, 'photo preview');
-  });
-});
-
-test('the push notice', async ({ page, request }) => {
-  await openCheckedIn(page, request, VTR_03);
-  await pushTokenRegistered(page, request);
-  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
-  await expect(page.getByTestId('push-notice')).toBeVisible();
-  await scan(page, 'push notice');
-});
+}

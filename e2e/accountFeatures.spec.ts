@@ -22,7 +22,7 @@ test.describe('the account features card', () => {
 
   test('shows the count and every entry in the strip, SVG pictures drawn and bitmaps loaded', async ({ page }) => {
     const card = page.getByTestId('account-features-card');
-    await expect(card.getByText('8 itens')).toBeVisible();
+    await expect(card.getByText('8 items')).toBeVisible();
     await expect(card.getByTestId('account-features-strip').getByTestId('feature-entry')).toHaveText(ENTRIES);
 
     const entry = (name: string) => card.getByTestId('feature-entry').filter({ hasText: name });

@@ -18,11 +18,12 @@ type Case = {
   locale: string;
   viewport: { width: number; height: number };
   // Screenshots kept of this case, by screen.
-  shots?: { detail?: string; featuresModal?: string; inPlaceDetail?: string };
+  shots?: { detail?: string; featuresModal?: string; inPlaceDetail?: string; featuresStrip?: string };
 };
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 360, height: 640 };
+const NARROW_PHONE = { width: 320, height: 568 };
 
 const CASES: Case[] = [
   { locale: 'en-US', viewport: PHONE, shots: { featuresModal: 'e2e/artifacts/features-modal.png' } },
@@ -31,6 +32,9 @@ const CASES: Case[] = [
   { locale: 'pt-BR', viewport: SMALL_PHONE },
   { locale: 'es-MX', viewport: PHONE, shots: { detail: 'e2e/artifacts/detail-es.png' } },
   { locale: 'es-MX', viewport: SMALL_PHONE },
+  { locale: 'en-US', viewport: NARROW_PHONE },
+  { locale: 'pt-BR', viewport: NARROW_PHONE },
+  { locale: 'es-MX', viewport: NARROW_PHONE, shots: { featuresStrip: 'e2e/artifacts/features-strip-es-320.png' } },
 ];
 
 const FEATURE_LABEL_HEIGHT = 25;
@@ -40,6 +44,8 @@ async function expectWellLaidOut(page: Page, screen: string): Promise<void> {
 }
 
 // Each strip entry's label stays in its own column, at most 25 high, and columns do not overlap.
+// A label breaks only between words: a word cut across two lines, or cut short without an
+// ellipsis, is a fault.
 async function featureLabelFaults(page: Page): Promise<string[]> {
   return page
     .getByTestId('account-features-strip')
@@ -50,10 +56,20 @@ async function featureLabelFaults(page: Page): Promise<string[]> {
         const column = entry.getBoundingClientRect();
         const label = entry.lastElementChild as HTMLElement;
         const box = label.getBoundingClientRect();
-        const name = label.textContent;
+        const name = label.textContent ?? '';
+        const ellipsis = getComputedStyle(label).textOverflow === 'ellipsis';
         if (box.left < column.left - 1 || box.right > column.right + 1) faults.push(`${name} leaves its column`);
-        if (label.scrollWidth > label.clientWidth + 1) faults.push(`${name} runs past its width`);
+        if (label.scrollWidth > label.clientWidth + 1 && !ellipsis) faults.push(`${name} runs past its width`);
         if (box.height > labelHeight + 0.5) faults.push(`${name} is ${box.height} high`);
+        const text = label.firstChild;
+        if (text instanceof Text) {
+          for (const match of name.matchAll(/\S+/g)) {
+            const word = document.createRange();
+            word.setStart(text, match.index);
+            word.setEnd(text, match.index + match[0].length);
+            if (word.getClientRects().length > 1) faults.push(`"${match[0]}" of ${name} is broken across lines`);
+          }
+        }
         const next = entries[index + 1]?.getBoundingClientRect();
         if (next && next.left < column.right) faults.push(`${name} runs into the next entry`);
       });
@@ -61,7 +77,35 @@ async function featureLabelFaults(page: Page): Promise<string[]> {
     }, FEATURE_LABEL_HEIGHT);
 }
 
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
+// A card's title row: the title, the count and the action side by side, none over another, and
+// the count and the action each on one line.
+async function titleRowFaults(page: Page, card: string): Promise<string[]> {
+  return page
+    .getByTestId(card)
+    .getByRole('heading')
+    .evaluate((title) => {
+      const row = title.parentElement!;
+      const parts = [...row.children].filter((part) => part.getBoundingClientRect().width > 0);
+      const faults: string[] = [];
+      const boxes = parts.map((part) => part.getBoundingClientRect());
+      boxes.forEach((box, index) => {
+        const next = boxes[index + 1];
+        if (next && next.left < box.right - 0.5) faults.push(`"${parts[index]!.textContent}" overlaps the next part`);
+      });
+      for (const part of parts.slice(1)) {
+        const walker = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const lines = new Set([...range.getClientRects()].map(({ top }) => Math.round(top)));
+          if (lines.size > 1) faults.push(`"${node.textContent}" wraps`);
+        }
+      }
+      return faults;
+    });
+}
+
+const goBack = (page: Page) => page.getByRole('link', { name: /^(Back to|Voltar para|Volver a) / }).click();
 
 for (const { locale, viewport, shots = {} } of CASES) {
   test.describe(`${locale} at ${viewport.width}×${viewport.height}`, () => {
@@ -84,6 +128,9 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await page.getByTestId('occurrence-101').click();
       await expect(page.getByTestId('timeline-list')).toBeVisible();
       await expectWellLaidOut(page, 'detail');
+      expect(await titleRowFaults(page, 'account-features-card')).toEqual([]);
+      expect(await titleRowFaults(page, 'place-images-card')).toEqual([]);
+      expect(await featureLabelFaults(page)).toEqual([]);
       if (shots.detail) await page.screenshot({ path: shots.detail });
 
       await page.getByTestId('place-image-item').first().click();
@@ -124,6 +171,9 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await expect(page.getByTestId('address-card').getByRole('button').last()).toBeVisible();
       await expectWellLaidOut(page, 'detail in place');
       expect(await featureLabelFaults(page)).toEqual([]);
+      expect(await titleRowFaults(page, 'account-features-card')).toEqual([]);
+      if (shots.featuresStrip)
+        await page.getByTestId('account-features-card').screenshot({ path: shots.featuresStrip });
       if (shots.inPlaceDetail) await page.screenshot({ path: shots.inPlaceDetail });
 
       await page.getByTestId('status-button-done').click();

@@ -32,7 +32,7 @@ test.describe('the occurrence list', () => {
     await openCheckedIn(page, request, VTR_01);
     await page.getByTestId('occurrence-102').click();
     await expect(page.getByTestId('occurrence-detail')).toBeVisible();
-    await page.getByRole('link', { name: 'Occurrences, back' }).click();
+    await page.getByRole('link', { name: 'Back to Occurrences' }).click();
     await expect(page.getByTestId('occurrence-list')).toBeVisible();
 
     await request.post('/admin/dispatch', { data: { patrolCarId: '1', occurrenceId: '301' } });

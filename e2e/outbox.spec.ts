@@ -162,7 +162,7 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Waiting for the network'], {
     timeout: 20_000,
   });
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: /^Back to / }).click();
 
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
@@ -193,7 +193,7 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   await expect(pendingRows(page)).toHaveCount(0);
   expect((await receivedByServer(request)).logs).toEqual([]);
 
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: /^Back to / }).click();
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await signInAs(CREW_ONE, VTR_01);

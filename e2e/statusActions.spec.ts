@@ -7,7 +7,7 @@ const NEAR_SITE_201 = { latitude: -27.5984, longitude: -48.5204, accuracy: 10 };
 const FAR_FROM_SITE_201 = { latitude: -27.62, longitude: -48.5204, accuracy: 10 };
 
 const status = (page: Page) => page.getByTestId('occurrence-header-card');
-const backToList = (page: Page) => page.getByRole('link', { name: 'Occurrences, back' }).click();
+const backToList = (page: Page) => page.getByRole('link', { name: 'Back to Occurrences' }).click();
 // The two sections as the list shows them, titles and trade names in order.
 const sections = (page: Page) =>
   page.getByTestId('occurrence-list').getByText(/^(CURRENT|NOT STARTED)$|^(Residência|Escola)/);
@@ -92,4 +92,27 @@ test.describe('done at a site without coordinates that allows registering them',
       expect.objectContaining({ accountId: '5003', latitude: '-27.5984', longitude: '-48.5204' }),
     ]);
   });
+});
+
+test('a status change made offline says that it waits for the network, and goes out once it is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_02);
+  await page.getByTestId('occurrence-202').click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.getByText('No connection. What you do will be sent once the network is back.')).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByTestId('status-waiting')).toHaveText('Waiting for the network');
+  await page.screenshot({ path: 'e2e/artifacts/offline-status-pending.png' });
+  expect((await receivedByServer(request)).statusChanges).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: 'In Place' })).toBeVisible();
+  await expect(page.getByTestId('status-waiting')).toHaveCount(0);
+  await expect(status(page)).toContainText('Displacement started');
+  expect((await receivedByServer(request)).statusChanges).toHaveLength(1);
 });

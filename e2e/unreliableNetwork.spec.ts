@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 
 const CONNECTION_ERROR = 'Connection error. Try Again.';
+const OFFLINE_NOTICE = 'No connection. What you do will be sent once the network is back.';
 
 // The requests that these tests make fail are no fault of the page.
 test.use({ failedLoadsExpected: true });
@@ -128,7 +129,7 @@ test('an app opened without network says so, and goes on once the network is bac
   });
   await openCheckedIn(page, request, VTR_01);
 
-  await expect(page.getByText(CONNECTION_ERROR)).toBeVisible();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('occurrence-101')).toBeVisible();
   await page.unrouteAll({ behavior: 'wait' });

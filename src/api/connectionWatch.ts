@@ -9,12 +9,13 @@ export function isOffline(type: ConnectionType): boolean {
 }
 
 // Closes the queue with a notice when the phone is offline at start and on every change to an
-// offline type; opens it on every change to an online type.
+// offline type; opens it on every change to an online type. The notice tells the crew that what
+// it does waits and goes out by itself.
 export function watchConnection(reachability: Reachability, queue: Pick<OfflineQueue, 'open' | 'close'>): void {
   let changed = false;
   const goOffline = () => {
     queue.close();
-    toastError({ message: 'network_error:error' });
+    toastError({ message: 'network_error:offline' });
   };
   reachability.onChange((type) => {
     changed = true;

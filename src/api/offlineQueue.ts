@@ -1,6 +1,10 @@
 import { ApolloLink } from '@apollo/client/link';
 import { Observable, type Subscription } from 'rxjs';
 
+// What a caller may give with its request: told when the queue starts holding it (true) and when
+// it lets it go on (false), so that the caller can show that it waits for the network.
+export type HeldRequestContext = { onHeld?: (held: boolean) => void };
+
 export type OfflineQueue = {
   link: ApolloLink;
   open(): void;
@@ -15,13 +19,16 @@ export function createOfflineQueue(): OfflineQueue {
 
   const link = new ApolloLink((operation, forward) => {
     if (isOpen) return forward(operation);
+    const { onHeld } = operation.getContext() as HeldRequestContext;
     return new Observable<ApolloLink.Result>((observer) => {
       let sent: Subscription | undefined;
       const release = () => {
         held.delete(release);
+        onHeld?.(false);
         sent = forward(operation).subscribe(observer);
       };
       held.add(release);
+      onHeld?.(true);
       // A caller that stops waiting gives its request up, held or sent.
       return () => {
         held.delete(release);

@@ -1,15 +1,18 @@
 import { DarkTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { devScreenRequested, devScreens } from './devScreens';
 import type { RouteMap, ScreenEntry } from './routeMap';
 import { screenFailureLayout } from './screenFailureLayout';
+import type { StartRoute } from './startRoute';
+import { HeaderBackLink } from '../components/HeaderBackLink';
 import { LoadingView } from '../components/LoadingView';
+import { followBrowserBack } from '../navigation/browserBack';
 import { releaseContainer, rootStateAfter, setContainer } from '../navigation/NavigationService';
 import type { RootParamList } from '../navigation/routes';
 import { Colors } from '../theme';
-import type { StartRoute } from './startRoute';
 
 const Root = createNativeStackNavigator();
 const Stack = createNativeStackNavigator();
@@ -23,6 +26,8 @@ const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.dark },
   headerTintColor: Colors.highlight,
   headerTitleStyle: { color: Colors.highlight },
+  // Phones keep their native back button.
+  ...(Platform.OS === 'web' && { headerLeft: (props) => <HeaderBackLink {...props} /> }),
 };
 
 // The switch shows one branch at a time; moving between them is a reset, never a push.
@@ -49,6 +54,7 @@ export function AppNavigator({ routeMap, start }: AppNavigatorProps) {
   // Read once, as the container reads it.
   const [initialState] = useState(() => (start ? rootStateAfter(undefined, start.branch) : undefined));
   useEffect(() => () => releaseContainer(container), [container]);
+  useEffect(() => followBrowserBack(container), [container]);
   const branches = useMemo(
     () => ({
       SignedIn: branch(routeMap.SignedIn),

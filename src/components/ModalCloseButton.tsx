@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCatalogue } from '../i18n';
 import { Colors } from '../theme';
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 
 type ModalCloseButtonProps = {
   onPress: () => void;
@@ -24,7 +25,7 @@ export function ModalCloseButton({ onPress, testID, style, label }: ModalCloseBu
       accessibilityLabel={label ?? t('close')}
       testID={testID}
     >
-      <EvilIcons name="close" size={27} color={Colors.white} />
+      <EvilIcons {...HIDDEN_FROM_READERS} name="close" size={27} color={Colors.white} />
     </Pressable>
   );
 }

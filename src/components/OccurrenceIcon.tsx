@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { Colors } from '../theme';
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 import { occurrenceIcons } from './occurrenceIcons';
 import { VarivaLogo } from './VarivaLogo';
 
@@ -21,6 +22,7 @@ export function OccurrenceIcon({ icon, color = Colors.white }: OccurrenceIconPro
     UNKNOWN_OCCURRENCE_GLYPH;
   return (
     <MaterialCommunityIcons
+      {...HIDDEN_FROM_READERS}
       name={glyph}
       size={OCCURRENCE_ICON_SIZE}
       color={color}

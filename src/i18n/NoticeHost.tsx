@@ -14,26 +14,43 @@ const accents: Record<NoticeStyle, string> = {
   info: Colors.silver,
 };
 
-type NoticeViewProps = { style: NoticeStyle; text: string; onClose: () => void };
+// The button's text in the accent's colour, light enough to read on the notice's dark ground.
+const buttonColours: Record<NoticeStyle, string> = {
+  error: Colors.priorityLight,
+  success: Colors.success,
+  info: Colors.silver,
+};
 
-export function NoticeView({ style, text, onClose }: NoticeViewProps) {
+type NoticeViewProps = { style: NoticeStyle; text: string; onClose: () => void; shown?: boolean };
+
+// The library keeps a notice drawn while it slides away and before the first one: only a notice on
+// screen is heard by screen readers, its text as an alert, and its button takes the focus and presses only then.
+export function NoticeView({ style, text, onClose, shown = true }: NoticeViewProps) {
   return (
     <View
       style={[styles.notice, { borderLeftColor: accents[style] }]}
-      accessibilityRole="alert"
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       testID={`notice-${style}`}
     >
-      <Text style={styles.text}>{text}</Text>
-      <Pressable onPress={onClose} accessibilityRole="button" hitSlop={8} style={styles.button}>
-        <Text style={[styles.buttonText, { color: accents[style] }]}>{BUTTON_TEXT}</Text>
+      <Text
+        style={styles.text}
+        accessibilityRole={shown ? 'alert' : undefined}
+        accessibilityLiveRegion={shown ? 'assertive' : 'none'}
+      >
+        {text}
+      </Text>
+      <Pressable onPress={onClose} accessibilityRole="button" disabled={!shown} hitSlop={8} style={styles.button}>
+        <Text style={[styles.buttonText, { color: buttonColours[style] }]}>{BUTTON_TEXT}</Text>
       </Pressable>
     </View>
   );
 }
 
 function layout(style: NoticeStyle) {
-  function NoticeLayout({ text1, hide }: ToastConfigParams<unknown>) {
-    return <NoticeView style={style} text={text1 ?? ''} onClose={hide} />;
+  function NoticeLayout({ text1, hide, isVisible }: ToastConfigParams<unknown>) {
+    return <NoticeView style={style} text={text1 ?? ''} onClose={hide} shown={isVisible} />;
   }
   return NoticeLayout;
 }

@@ -1,7 +1,9 @@
 import { setUpCatalogue } from './catalogue';
 import { chooseLanguages } from './language';
+import { languageOf } from './languages';
 import { setRelativeTimeLanguage } from './relativeTimeLanguage';
 import { deviceLocale } from '../platform/deviceLocale';
+import { setPageLanguage } from '../platform/pageLanguage';
 
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
@@ -12,5 +14,7 @@ export { useCatalogue, type Translate } from './useCatalogue';
 export function setUpLocalisation() {
   const languages = chooseLanguages(deviceLocale());
   setRelativeTimeLanguage(languages.relativeTime);
+  // A catalogue code without a catalogue shows the fallback's texts, and says their language.
+  setPageLanguage(languageOf(languages.catalogue).tag);
   return setUpCatalogue(languages.catalogue);
 }

@@ -9,6 +9,8 @@ export type Language = {
   isPlural: (count: number) => boolean;
   // The relative-time formatter's locale, which relativeTime.ts registers with the formatter.
   relativeTime: string;
+  // The language tag of the texts, for the page that shows them.
+  tag: string;
   // Device locales that begin with this serve the language whatever their region; without it, a
   // locale serves the language only when it names the code with a hyphen ("pt-BR" for pt_BR).
   localePrefix?: string;
@@ -19,13 +21,18 @@ const pluralButForOne = (count: number) => count !== 1;
 
 export const FALLBACK_LANGUAGE = 'xx';
 
-const brazilianPortuguese: Language = { catalogue: ptBR, isPlural: pluralAboveOne, relativeTime: 'pt-br' };
+const brazilianPortuguese: Language = {
+  catalogue: ptBR,
+  isPlural: pluralAboveOne,
+  relativeTime: 'pt-br',
+  tag: 'pt-BR',
+};
 
 // The languages by catalogue code; the fallback holds the Portuguese texts.
 export const languages: Readonly<Record<string, Language>> = {
   pt_BR: brazilianPortuguese,
-  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: 'en' },
-  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: 'es', localePrefix: 'es' },
+  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: 'en', tag: 'en-US' },
+  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: 'es', tag: 'es', localePrefix: 'es' },
   [FALLBACK_LANGUAGE]: brazilianPortuguese,
 };
 

@@ -1,13 +1,17 @@
 // The formatter of elapsed times, for the screens that tell them: in the browser it comes with
 // them, after the login form. The language is chosen at start, in relativeTimeLanguage.ts.
 import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-import 'dayjs/locale/pt-br';
+import en from 'dayjs/locale/en';
+import es from 'dayjs/locale/es';
+import ptBr from 'dayjs/locale/pt-br';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { relativeTimeLanguage } from './relativeTimeLanguage';
 
 dayjs.extend(relativeTime);
+// Registered here by their bindings: a tree-shaken build drops a locale module that is imported
+// for its side effect only, and the times then come out in English.
+[en, es, ptBr].forEach((locale) => dayjs.locale(locale, undefined, true));
 
 // The time elapsed since `millis` (milliseconds since the epoch, as the server sends them).
 export function timeSince(millis: string | number): string {

@@ -13,6 +13,8 @@ export const Colors = {
   highlight: 'rgba(255, 255, 255, 1)',
   priority: 'rgba(214, 33, 60, 1)',
   priorityDark: 'rgba(147, 19, 38, 1)',
+  // `priority` for small text on a dark ground, where `priority` itself reads too faintly.
+  priorityLight: 'rgba(242, 92, 110, 1)',
   alert: 'rgba(236, 151, 31, 1)',
   alertDark: 'rgba(173, 110, 20, 1)',
   success: 'rgba(68,157,68, 1)',

@@ -18,6 +18,7 @@ import { createTestClient } from '../fakes/testClient';
 
 export const CREW = DEMO_CREW[0];
 export const CONNECTION_ERROR = 'Connection error. Try Again.';
+export const OFFLINE_NOTICE = 'No connection. What you do will be sent once the network is back.';
 
 // The real request chain talking to the local server in process. `network.down` makes every
 // request fail without an answer, as an unreachable server does; `network.unanswered` counts them.

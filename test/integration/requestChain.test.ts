@@ -11,6 +11,7 @@ import { navigate } from '@/navigation/NavigationService';
 
 import {
   CONNECTION_ERROR,
+  OFFLINE_NOTICE,
   CREW,
   settle,
   signInWithCar,
@@ -95,7 +96,7 @@ describe('the request chain against the local server', () => {
       ['CheckinPatrolCarMutation', tokenFingerprint(newToken)],
     ]);
     expect(data?.checkinPatrolCar?.id).toBe('3');
-    expect(chain.notices).toEqual([CONNECTION_ERROR]);
+    expect(chain.notices).toEqual([OFFLINE_NOTICE]);
   });
 
   test('at a start without network: one notice, and the requests wait for the first online change', async () => {
@@ -103,7 +104,7 @@ describe('the request chain against the local server', () => {
     const { token } = await chain.server.admin.signInElsewhere(CREW.email);
     await secureStorage.setItem(USER_TOKEN, token);
     await settle();
-    expect(chain.notices).toEqual([CONNECTION_ERROR]);
+    expect(chain.notices).toEqual([OFFLINE_NOTICE]);
 
     const cars = chain.client.query({ query: ALL_PATROL_CARS_QUERY });
     const checkin = chain.client.mutate({ mutation: CHECKIN_PATROL_CAR_MUTATION, variables: { patrolCarId: '1' } });
@@ -117,7 +118,7 @@ describe('the request chain against the local server', () => {
       ['CheckinPatrolCarMutation', tokenFingerprint(token)],
     ]);
     expect([carsData?.patrolCars?.length, checkinData?.checkinPatrolCar?.id]).toEqual([4, '1']);
-    expect(chain.notices).toEqual([CONNECTION_ERROR]);
+    expect(chain.notices).toEqual([OFFLINE_NOTICE]);
   });
 
   test.each<{ operation: string; send: (chain: CrewChain) => Promise<unknown>; shown: string[] }>([

@@ -18,7 +18,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const OFFLINE = ['close', 'notice Connection error. Try Again.'];
+const OFFLINE = ['close', 'notice No connection. What you do will be sent once the network is back.'];
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));

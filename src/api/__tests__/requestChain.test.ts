@@ -410,6 +410,27 @@ describe('the offline queue', () => {
     ]);
   });
 
+  test('tells a caller that asks when its request is held and when it goes on', async () => {
+    const reachability = createFakeReachability('none');
+    const endpoint = endpointAnswering(answer);
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    await settle();
+
+    const told: boolean[] = [];
+    const sent = client.mutate({
+      mutation: CHECKIN_PATROL_CAR_MUTATION,
+      variables: { patrolCarId: '1' },
+      context: { onHeld: (held: boolean) => told.push(held) },
+    });
+    await settle();
+    expect(told).toEqual([true]);
+
+    reachability.change('wifi');
+    await sent;
+    expect(told).toEqual([true, false]);
+    expect(endpoint.requests).toHaveLength(1);
+  });
+
   test('a held request whose caller stops waiting is given up', async () => {
     const reachability = createFakeReachability('none');
     const endpoint = endpointAnswering({ body: { data: { patrolCars: [] } } });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cardStyle, Colors } from '@/theme';
 
+import { HIDDEN_FROM_READERS } from '../hiddenFromReaders';
+
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type CardButtonProps = {
@@ -39,7 +41,12 @@ export function CardButton({
       ) : (
         <>
           {icon ? (
-            <MaterialCommunityIcons name={icon} size={CONTENT_SIZE} style={[cardStyle.icon, styles.icon]} />
+            <MaterialCommunityIcons
+              {...HIDDEN_FROM_READERS}
+              name={icon}
+              size={CONTENT_SIZE}
+              style={[cardStyle.icon, styles.icon]}
+            />
           ) : null}
           <Text style={[cardStyle.title, styles.text]}>{title || description}</Text>
         </>

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
 
+import { HIDDEN_FROM_READERS } from '../hiddenFromReaders';
+
 export const LOGOUT_GLYPH = 'exit';
 const GLYPH_SIZE = 26;
 const SPINNER_WIDTH = 50;
@@ -29,7 +31,7 @@ export function LogoutButtonView({ isLoading, onPress, label }: LogoutButtonView
       hitSlop={8}
       testID="logout-button"
     >
-      <Ionicons name={LOGOUT_GLYPH} size={GLYPH_SIZE} color={Colors.highlight} />
+      <Ionicons {...HIDDEN_FROM_READERS} name={LOGOUT_GLYPH} size={GLYPH_SIZE} color={Colors.highlight} />
     </Pressable>
   );
 }

@@ -24,7 +24,7 @@ describe('OccurrenceIcon', () => {
     [null, 'alert-circle-outline'],
   ])('%j draws the glyph %s', (icon, glyph) => {
     render(<OccurrenceIcon icon={icon} />);
-    expect(screen.getByTestId(`occurrence-icon-${glyph}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`occurrence-icon-${glyph}`, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('variva-logo')).toBeNull();
   });
 });

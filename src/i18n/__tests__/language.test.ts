@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { setDeviceLocale } from '../../../test/fakes/deviceLocale';
+import { pageLanguage } from '../../../test/fakes/pageLanguage';
+import { setUpLocalisation } from '../index';
 import { chooseLanguages } from '../language';
 import { languages } from '../languages';
 import { timeSince } from '../relativeTime';
@@ -36,5 +39,20 @@ describe('relative time', () => {
 
   test.each(Object.entries(languages))('the formatter knows the locale of %s', (_, { relativeTime }) => {
     expect(dayjs.Ls[relativeTime]).toBeDefined();
+  });
+});
+
+describe('the language that the page says it speaks', () => {
+  test.each([
+    ['pt-BR', 'pt-BR'],
+    ['en-US', 'en-US'],
+    ['es-MX', 'es'],
+    // The texts of the fallback are Portuguese.
+    ['en-GB', 'pt-BR'],
+    ['fr-FR', 'pt-BR'],
+  ])('%s → %s', (locale, tag) => {
+    setDeviceLocale(locale);
+    setUpLocalisation();
+    expect(pageLanguage()).toBe(tag);
   });
 });

@@ -38,12 +38,26 @@ describe('notices', () => {
     await catalogue.changeLanguage('es');
     render(<NoticeHost />);
     act(() => toastError({ message: 'detail_status:cant_update_status' }));
-    expect(screen.getByTestId('notice-error')).toHaveTextContent('No fue posible analizar el estadoOK');
+    expect(screen.getByTestId('notice-error')).toHaveTextContent('No fue posible actualizar el estadoOK');
 
     const onClose = jest.fn();
-    render(<NoticeView style="error" text="No fue posible analizar el estado" onClose={onClose} />);
+    render(<NoticeView style="error" text="No fue posible actualizar el estado" onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('only a notice on screen is an alert, none before the first and none once it has gone', () => {
+    // The library's fade-in does not run here, so the notice itself counts as hidden throughout.
+    const alert = () => screen.queryByRole('alert', { includeHiddenElements: true });
+    render(<NoticeHost />);
+    expect(alert()).toBeNull();
+
+    act(() => toastError({ message: 'detail_status:cant_update_status' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(alert()).toHaveTextContent('No fue posible actualizar el estado');
+
+    act(() => jest.advanceTimersByTime(1500));
+    expect(alert()).toBeNull();
   });
 
   describe('take turns', () => {

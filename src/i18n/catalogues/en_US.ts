@@ -48,6 +48,7 @@ export const enUS: Catalogue = {
     sign_out: 'Sign Out',
     ok: 'OK',
     error: 'Connection error. Try Again.',
+    offline: 'No connection. What you do will be sent once the network is back.',
   },
   occurrence_list: {
     current: 'CURRENT',
@@ -106,7 +107,8 @@ export const enUS: Catalogue = {
   },
   account_features: {
     account_features: "Account's features",
-    itens: 'itens',
+    itens: 'item',
+    itens_plural: 'items',
     partitioned: 'Partitioned central',
     key: 'Keys at place',
     automaticTest: 'Automatic test enabled',
@@ -159,5 +161,7 @@ export const enUS: Catalogue = {
     timeline_photo: 'Photo of the occurrence',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Dismiss the notice',
+    back: 'Back',
+    back_to: 'Back to {{screen}}',
   },
 };

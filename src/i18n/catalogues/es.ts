@@ -12,7 +12,7 @@ export const es: Catalogue = {
   },
   detail_status: {
     ok: 'OK',
-    cant_update_status: 'No fue posible analizar el estado',
+    cant_update_status: 'No fue posible actualizar el estado',
     start: 'Iniciar',
     cancel: 'Cancelar',
     in_place: 'En la Propiedad',
@@ -21,7 +21,7 @@ export const es: Catalogue = {
     patrol_car_already_dispatch: 'Usted ya está en otro desplazamiento',
     location_not_found: 'No se pudo obtener sus coordenadas',
     update_title: 'Registrar coordenadas',
-    update_text: 'No hay coordenadas para el lugar. ¿Desea registrarse?',
+    update_text: 'No hay coordenadas para el lugar. ¿Desea registrarlas?',
     yes: 'SÍ',
     no: 'NO',
   },
@@ -48,6 +48,7 @@ export const es: Catalogue = {
     sign_out: 'Cerrar sesión',
     ok: 'OK',
     error: 'Error de conexión. Inténtalo de nuevo.',
+    offline: 'Sin conexión. Lo que haga se enviará cuando vuelva la red.',
   },
   occurrence_list: {
     current: 'ACTUAL',
@@ -106,9 +107,10 @@ export const es: Catalogue = {
   },
   account_features: {
     account_features: 'Características de la cuenta',
-    itens: 'itens',
+    itens: 'ítem',
+    itens_plural: 'ítems',
     partitioned: 'Central particionada',
-    key: 'Posse llaves del local',
+    key: 'Tiene llaves del local',
     automaticTest: 'Control de prueba automática habilitado',
     car: 'Permite desplazamiento',
     insurance: 'Tiene seguro',
@@ -126,7 +128,7 @@ export const es: Catalogue = {
   place_images: {
     place_images: 'Imágenes del local',
     items: 'item',
-    items_plural: 'itens',
+    items_plural: 'ítems',
   },
   outbox: {
     waiting: 'Esperando la red',
@@ -159,5 +161,7 @@ export const es: Catalogue = {
     timeline_photo: 'Foto de la ocurrencia',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Descartar el aviso',
+    back: 'Volver',
+    back_to: 'Volver a {{screen}}',
   },
 };

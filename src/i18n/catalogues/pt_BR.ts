@@ -47,6 +47,7 @@ export const ptBR = {
     sign_out: 'Sign Out',
     ok: 'OK',
     error: 'Erro de conexão. Tente novamente.',
+    offline: 'Sem conexão. O que você fizer será enviado quando a rede voltar.',
   },
   occurrence_list: {
     current: 'ATUAL',
@@ -105,7 +106,8 @@ export const ptBR = {
   },
   account_features: {
     account_features: 'Características da conta',
-    itens: 'itens',
+    itens: 'item',
+    itens_plural: 'itens',
     partitioned: 'Conta particionada',
     key: 'Possui chaves do local',
     automaticTest: 'Teste automático habilitado',
@@ -158,6 +160,8 @@ export const ptBR = {
     timeline_photo: 'Foto da ocorrência',
     logo: 'Zeziraz VTR',
     dismiss_notice: 'Dispensar o aviso',
+    back: 'Voltar',
+    back_to: 'Voltar para {{screen}}',
   },
 } as const;
 

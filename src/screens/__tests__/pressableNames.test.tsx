@@ -26,7 +26,7 @@ type HostNode = { type: unknown; props: Record<string, unknown>; children: (Host
 const nothing = () => undefined;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 // Glyphs of the icon fonts are private-use characters: they say nothing to a screen reader.
-const GLYPHS = /\p{Co}/gu;
+const GLYPHS = /\p{Co}/u;
 // A catalogue key that no catalogue holds comes back as itself: no name for a crew.
 const RAW_KEY = /^[a-z]+(?:_[a-z]+)+$/;
 
@@ -124,6 +124,7 @@ const scenes: Scene[] = [
       key="status"
       actions={[{ icon: 'check', description: 'done', onPress: nothing }]}
       isLoading={false}
+      isWaitingForNetwork={false}
       isModalVisible
       isModalLoading={false}
       onCancelModal={nothing}
@@ -153,12 +154,20 @@ const scenes: Scene[] = [
       onCameraReady={nothing}
       takePicture={nothing}
       changeFlashMode={nothing}
+      onBack={nothing}
     />,
     [],
   ]),
   [
     'photo preview',
-    <PhotoPreviewView key="preview" uri="blob:picture" orientation="portrait" loading={false} onPress={nothing} />,
+    <PhotoPreviewView
+      key="preview"
+      uri="blob:picture"
+      orientation="portrait"
+      loading={false}
+      onPress={nothing}
+      onBack={nothing}
+    />,
     [],
   ],
   [
@@ -177,7 +186,14 @@ function hostNodes(root: HostNode): HostNode[] {
   return [root, ...root.children.flatMap((child) => (typeof child === 'string' ? [] : hostNodes(child)))];
 }
 
+// What a screen reader skips: a node hidden from it, with everything inside.
+const hiddenFromReaders = ({ props }: HostNode) =>
+  props.accessibilityElementsHidden === true ||
+  props.importantForAccessibility === 'no-hide-descendants' ||
+  props['aria-hidden'] === true;
+
 function textOf(node: HostNode): string {
+  if (hiddenFromReaders(node)) return '';
   return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }
 
@@ -192,7 +208,7 @@ function pressables(): { role: unknown; name: string }[] {
       .filter(({ props }) => props.accessible !== false)
       .map((node) => {
         const label = node.props.accessibilityLabel ?? node.props['aria-label'];
-        const name = typeof label === 'string' ? label : textOf(node).replace(GLYPHS, '');
+        const name = typeof label === 'string' ? label : textOf(node);
         return { role: node.props.accessibilityRole ?? node.props.role, name: name.trim() };
       })
   );
@@ -218,6 +234,7 @@ test.each(scenes)('every pressable of the %s has a role and a name in the crewâ€
       expect(pressable).toEqual({ role: expect.stringMatching(/^(button|link)$/), name: expect.any(String) });
       expect(pressable.name).not.toBe('');
       expect(pressable.name).not.toMatch(RAW_KEY);
+      expect(pressable.name).not.toMatch(GLYPHS);
     }
   }
 });

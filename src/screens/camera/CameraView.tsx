@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
+import { ScreenBackButton } from '@/components/ScreenBackButton';
 import { useCatalogue } from '@/i18n';
 import { CameraPreview } from '@/platform/camera';
 import type { CameraControl } from '@/platform/types';
@@ -19,19 +21,21 @@ type CameraViewProps = {
   onCameraReady: (camera: CameraControl) => void;
   takePicture: () => void;
   changeFlashMode: () => void;
+  onBack: () => void;
 };
 
 const SHUTTER_SIZE = 45;
 const FLASH_SIZE = 30;
 
 export function CameraView(props: CameraViewProps) {
-  const { loading, flexDirection, flash, onCameraReady, takePicture, changeFlashMode } = props;
+  const { loading, flexDirection, flash, onCameraReady, takePicture, changeFlashMode, onBack } = props;
   const portrait = flexDirection === 'column';
   const { t } = useCatalogue('accessibility');
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
       <CameraPreview flashMode={flash.name} onReady={onCameraReady} />
+      <ScreenBackButton onPress={onBack} />
       <View style={portrait ? styles.bottomBar : styles.rightBar} testID="camera-controls">
         <View style={styles.space} />
         <Pressable
@@ -43,7 +47,7 @@ export function CameraView(props: CameraViewProps) {
           accessibilityState={{ busy: loading }}
           testID="camera-shutter"
         >
-          <MaterialCommunityIcons name="camera" size={SHUTTER_SIZE} color={Colors.white} />
+          <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="camera" size={SHUTTER_SIZE} color={Colors.white} />
         </Pressable>
         <Pressable
           style={styles.flash}
@@ -52,7 +56,7 @@ export function CameraView(props: CameraViewProps) {
           accessibilityLabel={t(`flash_${flash.name}`)}
           testID="camera-flash"
         >
-          <MaterialCommunityIcons name={flash.icon} size={FLASH_SIZE} color={Colors.white} />
+          <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name={flash.icon} size={FLASH_SIZE} color={Colors.white} />
         </Pressable>
       </View>
     </View>

@@ -75,6 +75,7 @@ export function Camera() {
       onCameraReady={onCameraReady}
       takePicture={takePicture}
       changeFlashMode={changeFlashMode}
+      onBack={navigation.goBack}
     />
   );
 }

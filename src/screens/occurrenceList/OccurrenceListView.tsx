@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import type { AllOccurrencesQueryQuery } from '@/api/generated/graphql';
 import { listItems } from '@/api/listItems';
 import type { OccurrenceSummary } from '@/api/records';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { RefreshControl } from '@/components/RefreshControl';
+import { Subheading } from '@/components/Subheading';
 import { useCatalogue } from '@/i18n';
 import type { StoredPatrolCar } from '@/services/signInState';
 import { bgColor, Colors } from '@/theme';
@@ -54,8 +55,8 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
 
 function SectionTitle({ title }: { title: string }) {
   return (
-    <View style={styles.sectionHeader} accessibilityRole="header">
-      <Text style={styles.sectionTitle}>{title}</Text>
+    <View style={styles.sectionHeader}>
+      <Subheading style={styles.sectionTitle}>{title}</Subheading>
     </View>
   );
 }

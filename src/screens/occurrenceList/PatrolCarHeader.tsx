@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import type { StoredPatrolCar } from '@/services/signInState';
 import { cardStyle } from '@/theme';
 
@@ -9,7 +10,7 @@ import { cardStyle } from '@/theme';
 export const PatrolCarHeader = memo(function PatrolCarHeader({ patrolCar }: { patrolCar: StoredPatrolCar }) {
   return (
     <View style={[cardStyle.card, styles.header]} testID="patrol-car-header">
-      <MaterialCommunityIcons name="car" size={16} style={cardStyle.icon} />
+      <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="car" size={16} style={cardStyle.icon} />
       <Text style={[cardStyle.title, styles.text]}>{`${patrolCar.description ?? ''} : ${patrolCar.plates ?? ''}`}</Text>
     </View>
   );

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
+import { ScreenBackButton } from '@/components/ScreenBackButton';
 import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -9,6 +11,7 @@ type PhotoPreviewViewProps = {
   orientation: string;
   loading: boolean;
   onPress: () => void;
+  onBack: () => void;
 };
 
 // Measured once, when the app starts.
@@ -18,7 +21,7 @@ const SEND_BUTTON_SIZE = 65;
 const SEND_GLYPH_SIZE = 30;
 const EDGE_DISTANCE = 14;
 
-export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPreviewViewProps) {
+export function PhotoPreviewView({ uri, orientation, loading, onPress, onBack }: PhotoPreviewViewProps) {
   const { t } = useCatalogue('accessibility');
   if (loading) {
     return (
@@ -40,6 +43,7 @@ export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPr
         accessibilityLabel={t('picture_taken')}
         testID="photo-preview-picture"
       />
+      <ScreenBackButton onPress={onBack} />
       <Pressable
         style={styles.send}
         onPress={onPress}
@@ -47,7 +51,7 @@ export function PhotoPreviewView({ uri, orientation, loading, onPress }: PhotoPr
         accessibilityLabel={t('send_photo')}
         testID="photo-preview-send"
       >
-        <MaterialIcons name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
+        <MaterialIcons {...HIDDEN_FROM_READERS} name="send" size={SEND_GLYPH_SIZE} color={Colors.white} />
       </Pressable>
     </View>
   );

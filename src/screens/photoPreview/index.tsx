@@ -25,6 +25,11 @@ export function PhotoPreview() {
     });
   }, [orientation]);
 
+  const back = () => {
+    screenOrientation.unlockAll();
+    navigation.goBack();
+  };
+
   const send = useGuardedAction(
     async () => {
       // Kept on the phone, the photo is the outbox's to send, online or not; the timeline shows how
@@ -45,5 +50,7 @@ export function PhotoPreview() {
     },
   );
 
-  return <PhotoPreviewView uri={data.uri} orientation={orientation} loading={send.busy} onPress={send.run} />;
+  return (
+    <PhotoPreviewView uri={data.uri} orientation={orientation} loading={send.busy} onPress={send.run} onBack={back} />
+  );
 }

@@ -14,7 +14,9 @@ describe('LogoutButton', () => {
 
   test('shows the glyph "exit" in the highlight colour', () => {
     render(<LogoutButton onLogout={jest.fn(() => new Promise<void>(() => undefined))} />);
-    const glyph = screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.exit)));
+    const glyph = screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.exit)), {
+      includeHiddenElements: true,
+    });
     expect(glyph).toHaveStyle({ color: Colors.highlight });
     expect(screen.queryByTestId('logout-spinner')).toBeNull();
   });

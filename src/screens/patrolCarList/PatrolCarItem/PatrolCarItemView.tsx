@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatrolCar } from '@/api/records';
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { listStyle } from '@/theme';
 
 type PatrolCarItemViewProps = { patrolCar: PatrolCar; onPressPatrolCar: () => void };
@@ -16,14 +17,14 @@ export function PatrolCarItemView({ patrolCar, onPressPatrolCar }: PatrolCarItem
     >
       <View style={listStyle.itemNoBorder}>
         <View style={listStyle.left}>
-          <Ionicons name="car" size={27} style={listStyle.icon} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="car" size={27} style={listStyle.icon} />
         </View>
         <View style={listStyle.body}>
           <Text style={listStyle.title}>{patrolCar.description}</Text>
           <Text style={listStyle.subtitle}>{patrolCar.plates}</Text>
         </View>
         <View style={listStyle.right}>
-          <Ionicons name="arrow-forward" size={22} style={listStyle.icon} />
+          <Ionicons {...HIDDEN_FROM_READERS} name="arrow-forward" size={22} style={listStyle.icon} />
         </View>
       </View>
     </Pressable>

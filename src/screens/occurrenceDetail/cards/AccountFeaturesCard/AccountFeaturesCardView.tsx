@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { AdditionalFeature } from '@/api/records';
 import type { Translate } from '@/i18n';
-import { cardStyle, Colors } from '@/theme';
+import { cardStyle } from '@/theme';
 
 import { AccountFeaturesModal } from './AccountFeaturesModal';
 import { AdditionalFeatureItem } from './AdditionalFeatureItem';
@@ -24,11 +24,11 @@ export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
   const { fields, additionalFeatures, totalFeatures, showModal, handlePressShowAll, handleCancelModal, t } = props;
   return (
     <View style={cardStyle.card} testID="account-features-card">
-      <FeaturesTitleRow totalFeatures={totalFeatures} t={t}>
-        <Pressable onPress={handlePressShowAll} hitSlop={8} accessibilityRole="button">
-          <Text style={styles.showAll}>{t('show_all')}</Text>
-        </Pressable>
-      </FeaturesTitleRow>
+      <FeaturesTitleRow
+        totalFeatures={totalFeatures}
+        t={t}
+        action={{ label: t('show_all'), onPress: handlePressShowAll }}
+      />
       {/* Focusable, so that a keyboard can scroll the entries that lie out of sight. */}
       <ScrollView horizontal focusable accessibilityLabel={t('account_features')} testID="account-features-strip">
         <StandardFeaturesRow fields={fields} isModal={false} />
@@ -47,7 +47,3 @@ export function AccountFeaturesCardView(props: AccountFeaturesCardViewProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  showAll: { color: Colors.white, fontSize: 13 },
-});

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import type { AdditionalFeature } from '@/api/records';
 
 import { entryStyles, PICTURE_SIZE } from './entryStyles';
+import { FeatureLabel } from './FeatureLabel';
 import { pictureKind } from './pictureKind';
 
 type AdditionalFeatureItemProps = { feature: AdditionalFeature; isModal: boolean };
@@ -26,7 +27,7 @@ export function AdditionalFeatureItem({ feature, isModal }: AdditionalFeatureIte
         {/* A feature without a picture keeps its box, so that its label lines up with the others. */}
         {feature.icon ? <FeaturePicture url={feature.icon} /> : null}
       </View>
-      <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>{feature.name}</Text>
+      <FeatureLabel text={feature.name ?? ''} isModal={isModal} />
     </View>
   );
 }

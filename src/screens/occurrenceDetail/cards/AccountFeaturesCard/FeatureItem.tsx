@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { VectorIcon } from '@/components/VectorIcon';
 import { lookupName } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { entryStyles, PICTURE_SIZE } from './entryStyles';
+import { FeatureLabel } from './FeatureLabel';
 import { characteristicName } from './iconsMap';
 import type { StandardFeature } from './standardFeatures';
 
@@ -20,9 +21,7 @@ export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagNa
       <View style={entryStyles.pictureBox}>
         <VectorIcon name={drawing} width={PICTURE_SIZE} height={PICTURE_SIZE} fill={color} />
       </View>
-      <Text style={isModal ? entryStyles.modalLabel : entryStyles.stripLabel}>
-        {lookupName(tagName ?? iconName ?? characteristic, 'account_features')}
-      </Text>
+      <FeatureLabel text={lookupName(tagName ?? iconName ?? characteristic, 'account_features')} isModal={isModal} />
     </View>
   );
 }

@@ -1,25 +1,20 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
 
+import { CardTitleRow } from '@/components/CardTitleRow';
 import type { Translate } from '@/i18n';
-import { cardStyle, Colors } from '@/theme';
 
-type FeaturesTitleRowProps = { totalFeatures: number; t: Translate<'account_features'>; children: ReactNode };
+type FeaturesTitleRowProps = Pick<ComponentProps<typeof CardTitleRow>, 'action' | 'children'> & {
+  totalFeatures: number;
+  t: Translate<'account_features'>;
+};
 
 // The title and the count, with the card's or the modal's action at the right end.
-export function FeaturesTitleRow({ totalFeatures, t, children }: FeaturesTitleRowProps) {
+export function FeaturesTitleRow({ totalFeatures, t, ...end }: FeaturesTitleRowProps) {
   return (
-    <View style={styles.row}>
-      <Text style={cardStyle.title}>{t('account_features')}</Text>
-      <Text style={styles.count}>{`${totalFeatures} ${t('itens')}`}</Text>
-      <View style={styles.action}>{children}</View>
-    </View>
+    <CardTitleRow
+      title={t('account_features')}
+      countText={`${totalFeatures} ${t('itens', { count: totalFeatures })}`}
+      {...end}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  // The lighter grey keeps small letters readable on the dark card.
-  count: { color: Colors.silver, fontSize: 12, marginLeft: 8 },
-  action: { flex: 1, alignItems: 'flex-end' },
-});

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import type { KeyIn, Translate } from '@/i18n';
 import { cardStyle, Colors } from '@/theme';
 
@@ -31,7 +32,9 @@ type AddressCardViewProps = {
 const GLYPH_SIZE = 27;
 const PICTURE_SIZE = 80;
 
-const arrow = <MaterialCommunityIcons name="chevron-right" size={GLYPH_SIZE} style={cardStyle.icon} />;
+const arrow = (
+  <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="chevron-right" size={GLYPH_SIZE} style={cardStyle.icon} />
+);
 
 type LabelledTargetProps = {
   onPress: () => void;
@@ -93,7 +96,12 @@ export function AddressCardView({
             mapsTarget(
               styles.glyphArea,
               'address-card-left',
-              <MaterialCommunityIcons name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />,
+              <MaterialCommunityIcons
+                {...HIDDEN_FROM_READERS}
+                name="google-maps"
+                size={GLYPH_SIZE}
+                style={cardStyle.icon}
+              />,
             )
           )}
           <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
@@ -113,7 +121,7 @@ export function AddressCardView({
             <Text style={[styles.note, styles.reference]}>{reference || t('tap_to_view')}</Text>
             {keylockerNumber ? (
               <View style={styles.chip} testID="keylocker-chip">
-                <MaterialCommunityIcons name="key-variant" size={14} color={Colors.white} />
+                <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="key-variant" size={14} color={Colors.white} />
                 <Text style={styles.note}>{t('keylockerNumber', { keylockerNumber })}</Text>
               </View>
             ) : null}

@@ -1,6 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { cardStyle, Colors } from '@/theme';
 
 import { LineCountProbe } from './LineCountProbe';
@@ -28,7 +29,7 @@ export function LocalObservationsCardView(props: LocalObservationsCardViewProps)
       aria-expanded={expanded}
       testID="local-observations-card"
     >
-      <Entypo name="info-with-circle" size={27} color={Colors.white} />
+      <Entypo {...HIDDEN_FROM_READERS} name="info-with-circle" size={27} color={Colors.white} />
       <View style={styles.body}>
         <View style={styles.textArea}>
           <ObservationText text={text} lineLimit={lineLimit} expanded={expanded} />

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -9,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import { MESSAGE_MAX_LENGTH } from '@/config/constants';
 import { useCatalogue } from '@/i18n';
 import { Colors } from '@/theme';
@@ -30,6 +32,7 @@ type MessageBarViewProps = {
 export function MessageBarView(props: MessageBarViewProps) {
   const { text, placeholder, disabled, sendLoading, onChangeInput, onPress, onPressCamera } = props;
   const { t } = useCatalogue('accessibility');
+  const [focused, setFocused] = useState(false);
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -37,9 +40,11 @@ export function MessageBarView(props: MessageBarViewProps) {
       testID="message-bar"
     >
       <View style={styles.bar}>
-        <View style={styles.inputArea}>
+        <View style={[styles.inputArea, focused && styles.inputAreaFocused]}>
           <TextInput
             style={styles.input}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             value={text}
             onChangeText={onChangeInput}
             maxLength={MESSAGE_MAX_LENGTH}
@@ -55,7 +60,7 @@ export function MessageBarView(props: MessageBarViewProps) {
             hitSlop={8}
             testID="message-camera-button"
           >
-            <MaterialCommunityIcons name="camera" size={GLYPH_SIZE} color={Colors.silver} />
+            <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="camera" size={GLYPH_SIZE} color={Colors.silver} />
           </Pressable>
         </View>
         <Pressable
@@ -71,7 +76,7 @@ export function MessageBarView(props: MessageBarViewProps) {
           {sendLoading ? (
             <ActivityIndicator color={Colors.white} testID="message-send-spinner" />
           ) : (
-            <MaterialCommunityIcons name="send" size={GLYPH_SIZE} color={Colors.white} />
+            <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="send" size={GLYPH_SIZE} color={Colors.white} />
           )}
         </Pressable>
       </View>
@@ -89,8 +94,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: Colors.white,
     paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: Colors.white,
   },
-  input: { flex: 1, height: 40, fontSize: 15, color: Colors.mid },
+  // The focus shows on the rounded box, not as the browser's square outline of the field inside.
+  inputAreaFocused: { borderColor: Colors.blueOn },
+  input: { flex: 1, height: 36, fontSize: 15, color: Colors.mid, outlineWidth: 0 },
   send: {
     width: SEND_BUTTON_SIZE,
     height: SEND_BUTTON_SIZE,

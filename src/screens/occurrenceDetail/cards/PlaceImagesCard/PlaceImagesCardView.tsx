@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { PlaceImage } from '@/api/records';
+import { CardTitleRow } from '@/components/CardTitleRow';
 import { PlaceImageItem, PlaceImageModal, type SelectedImageState } from '@/components/placeImages';
-import { cardStyle, Colors } from '@/theme';
+import { cardStyle } from '@/theme';
 
 type PlaceImagesCardViewProps = SelectedImageState<PlaceImage> & {
   title: string;
@@ -17,15 +18,11 @@ export function PlaceImagesCardView(props: PlaceImagesCardViewProps) {
   const { title, countText, showAllText, placeImages, selectedImage, setSelectedImage, handleCloseModal } = props;
   return (
     <View style={cardStyle.card} testID="place-images-card">
-      <View style={styles.titleRow}>
-        <Text style={cardStyle.title}>{title}</Text>
-        <Text style={styles.count}>{countText}</Text>
-        {showAllText ? (
-          <Pressable style={styles.showAll} onPress={props.handlePressShowAll} hitSlop={8} accessibilityRole="button">
-            <Text style={styles.showAllText}>{showAllText}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <CardTitleRow
+        title={title}
+        countText={countText}
+        action={showAllText ? { label: showAllText, onPress: props.handlePressShowAll } : undefined}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="place-images-strip">
         {placeImages.map((image) => (
           <PlaceImageItem key={image.id} item={image} setSelectedImage={setSelectedImage} isList={false} />
@@ -35,11 +32,3 @@ export function PlaceImagesCardView(props: PlaceImagesCardViewProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  // The lighter grey keeps small letters readable on the dark card.
-  count: { color: Colors.silver, fontSize: 12, marginLeft: 8 },
-  showAll: { marginLeft: 'auto' },
-  showAllText: { color: Colors.white, fontSize: 13 },
-});

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '@/i18n';
 import { Colors } from '@/theme';
@@ -13,6 +13,8 @@ export type StatusActionsViewProps = {
   // The buttons of the current status, left to right.
   actions: readonly StatusAction[];
   isLoading: boolean;
+  // The change is held until the phone is online again.
+  isWaitingForNetwork: boolean;
   isModalVisible: boolean;
   isModalLoading: boolean;
   onCancelModal: () => void;
@@ -21,7 +23,7 @@ export type StatusActionsViewProps = {
 };
 
 // The row of status buttons, sharing its width equally, and the register-coordinates dialog.
-export function StatusActionsView({ actions, isLoading, t, ...dialog }: StatusActionsViewProps) {
+export function StatusActionsView({ actions, isLoading, isWaitingForNetwork, t, ...dialog }: StatusActionsViewProps) {
   return (
     <>
       <View style={[styles.row, actions.length > 0 && styles.filledRow]} testID="status-actions">
@@ -37,6 +39,14 @@ export function StatusActionsView({ actions, isLoading, t, ...dialog }: StatusAc
           />
         ))}
       </View>
+      {/* There before the words, so that screen readers announce them as they come, as for messages. */}
+      <View accessibilityLiveRegion="polite">
+        {isWaitingForNetwork ? (
+          <Text style={styles.waiting} testID="status-waiting">
+            {t('outbox:waiting')}
+          </Text>
+        ) : null}
+      </View>
       <RegisterLocationDialog {...dialog} t={t} />
     </>
   );
@@ -47,4 +57,6 @@ const styles = StyleSheet.create({
   filledRow: { marginBottom: 10 },
   // Glyph and label are white in every status.
   content: { color: Colors.white },
+  // As a message's state while it waits.
+  waiting: { color: Colors.silver, fontSize: 12, fontStyle: 'italic', marginTop: -4, marginBottom: 10 },
 });

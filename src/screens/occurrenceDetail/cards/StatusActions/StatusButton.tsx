@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
 import type { Translate } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -54,10 +55,22 @@ export function StatusButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID="status-button-spinner" />
+        // The button says that it is busy; the spinner itself has nothing to add.
+        <ActivityIndicator
+          {...HIDDEN_FROM_READERS}
+          size="small"
+          color={Colors.white}
+          style={styles.spinner}
+          testID="status-button-spinner"
+        />
       ) : (
         <>
-          <MaterialCommunityIcons name={icon} size={CONTENT_SIZE} style={[styles.icon, customStyle]} />
+          <MaterialCommunityIcons
+            {...HIDDEN_FROM_READERS}
+            name={icon}
+            size={CONTENT_SIZE}
+            style={[styles.icon, customStyle]}
+          />
           <Text style={[styles.label, customStyle]}>{label}</Text>
         </>
       )}

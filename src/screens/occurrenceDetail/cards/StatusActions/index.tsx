@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '@/api/documents';
 import type { Position } from '@/api/generated/graphql';
+import type { HeldRequestContext } from '@/api/offlineQueue';
 import type { Occurrence } from '@/api/records';
 import { isUnconfirmedRepeat } from '@/api/unconfirmedRepeatStage';
 import { useGuardedAction } from '@/components/useGuardedAction';
@@ -34,6 +35,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
   const { updatedLocation } = useUpdatedLocation();
   const [isModalVisible, setModalVisible] = useState(false);
   const [isModalLoading, setModalLoading] = useState(false);
+  const [isWaitingForNetwork, setWaitingForNetwork] = useState(false);
   const client = useApolloClient();
   const [changeOccurrenceStatusMutation] = useMutation(CHANGE_OCCURRENCE_STATUS_MUTATION);
 
@@ -67,6 +69,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
           status: requested,
           ...(arrival && { position: arrival }),
         },
+        context: { onHeld: setWaitingForNetwork } satisfies HeldRequestContext,
         update: (cache, { data }) => {
           // A refused change is stored too, without its errors: its absent root field tells.
           if (data?.changeOccurrenceStatus == null) return;
@@ -103,6 +106,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
     <StatusActionsView
       actions={actions}
       isLoading={statusChange.busy}
+      isWaitingForNetwork={isWaitingForNetwork}
       isModalVisible={isModalVisible}
       isModalLoading={isModalLoading}
       onCancelModal={onCancelModal}

@@ -38,13 +38,15 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
           <Text style={styles.text}>{item.text}</Text>
         )}
         {item.state === 'refused' ? (
-          <View style={styles.refusedRow}>
+          <>
             <Text style={[styles.state, styles.refused]} testID="pending-state">
               {t('not_sent')}
             </Text>
-            <ItemAction label={t('retry')} onPress={() => onRetry(item.id)} testID="pending-retry" />
-            <ItemAction label={t('discard')} onPress={() => onDiscard(item.id)} testID="pending-discard" />
-          </View>
+            <View style={styles.actionsRow}>
+              <ItemAction label={t('retry')} onPress={() => onRetry(item.id)} testID="pending-retry" />
+              <ItemAction label={t('discard')} onPress={() => onDiscard(item.id)} testID="pending-discard" />
+            </View>
+          </>
         ) : (
           <View style={styles.stateRow}>
             {item.state === 'sending' ? (
@@ -76,9 +78,10 @@ const styles = StyleSheet.create({
   track: { flex: 1, width: 0, borderLeftWidth: 2, borderStyle: 'dashed' },
   text: { color: Colors.silver, fontSize: 14 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
-  refusedRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4, gap: 16 },
+  // Below the state, so that on a narrow screen neither action has to wrap onto a line of its own.
+  actionsRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   state: { color: Colors.silver, fontSize: 12, fontStyle: 'italic' },
-  refused: { color: Colors.alert, fontStyle: 'normal', fontWeight: '600' },
+  refused: { color: Colors.alert, fontStyle: 'normal', fontWeight: '600', marginTop: 4 },
   action: { paddingVertical: 4 },
   actionLabel: { color: Colors.white, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -95,7 +95,8 @@ describe('the strip and its count', () => {
   ])('%s', (_case, overrides, count, entries) => {
     render(<AccountFeaturesCard occurrence={account(overrides)} />);
 
-    expect(screen.getByText(`${count} itens`)).toBeOnTheScreen();
+    // One feature reads "1 item", as the plural rule has it.
+    expect(screen.getByText(`${count} ${count === 1 ? 'item' : 'items'}`)).toBeOnTheScreen();
     expect(entriesIn('account-features-strip')).toEqual(entries);
   });
 });
@@ -163,7 +164,7 @@ describe('all features', () => {
 
     expect(modalShown()).toBe(true);
     const modal = within(screen.getByTestId('account-features-modal'));
-    expect(modal.getByText('4 itens')).toBeOnTheScreen();
+    expect(modal.getByText('4 items')).toBeOnTheScreen();
     expect(entriesIn('account-features-modal-list')).toEqual([
       'vacation:Vacation mode',
       'lock:Armed',

@@ -15,7 +15,9 @@ export function UpdateLocationButtonView({ onPress, description, title, isLoadin
       description={description}
       title={title}
       isLoading={isLoading}
-      backgroundColor={Colors.success25}
+      // Filled and marked like the status buttons, so that it reads as a control among the texts.
+      icon={title ? 'check' : 'map-marker-plus'}
+      backgroundColor={Colors.successDark}
     />
   );
 }

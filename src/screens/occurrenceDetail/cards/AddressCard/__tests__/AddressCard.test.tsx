@@ -223,9 +223,8 @@ describe('AddressCard', () => {
     ['in place with coordinates', 'Update location', { latitude: -27.5969, longitude: -48.5495 }],
   ])('%s, the update button reads %j', (_, title, fields) => {
     showCard(fields);
-    const button = screen.queryByTestId('card-button');
-    if (title === null) expect(button).toBeNull();
-    else expect(button).toHaveTextContent(title);
+    if (title === null) expect(screen.queryByTestId('card-button')).toBeNull();
+    else expect(screen.getByTestId('card-button')).toBe(screen.getByRole('button', { name: title }));
   });
 
   test('a press registers the position; after the success the button reads "Location updated" and does nothing', async () => {

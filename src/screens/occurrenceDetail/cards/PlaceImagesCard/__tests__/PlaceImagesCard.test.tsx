@@ -29,6 +29,7 @@ describe('PlaceImagesCard', () => {
     ['en_US', 5, '5 items'],
     ['pt_BR', 1, '1 item'],
     ['pt_BR', 5, '5 itens'],
+    ['es', 3, '3 ítems'],
   ])('in %s, %p pictures read %p', (language, count, text) => {
     setUpCatalogue(language);
     render(<PlaceImagesCard placeImages={pictures(count)} />);

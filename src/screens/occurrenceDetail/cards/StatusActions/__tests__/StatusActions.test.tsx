@@ -20,6 +20,7 @@ import { StatusActions } from '..';
 import { createFakeEndpoint, type HttpAnswer } from '../../../../../../test/fakes/httpEndpoint';
 import { keyValueStorage } from '../../../../../../test/fakes/keyValueStorage';
 import { fixAt, position } from '../../../../../../test/fakes/position';
+import { createFakeReachability } from '../../../../../../test/fakes/reachability';
 import { createTestClient } from '../../../../../../test/fakes/testClient';
 import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 import { StatusButton } from '../StatusButton';
@@ -97,7 +98,7 @@ const refusal = (code: string): HttpAnswer => ({
 
 // The app's client with its whole request chain, in front of an endpoint that gives every
 // request `answer`; with `held`, the answers wait until `release` is called.
-function appChainClient(answer: HttpAnswer, { held = false } = {}) {
+function appChainClient(answer: HttpAnswer, { held = false, reachability = createFakeReachability() } = {}) {
   let release = () => undefined as void;
   const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const endpoint = createFakeEndpoint(() => answer);
@@ -107,6 +108,7 @@ function appChainClient(answer: HttpAnswer, { held = false } = {}) {
       await gate;
       return response;
     },
+    reachability,
   });
   return { client, requests: endpoint.requests, release };
 }
@@ -133,7 +135,7 @@ function showCard(client: ApolloClient, { updatedLocation = false } = {}) {
 const buttonLabels = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string | undefined);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const spinners = () => screen.queryAllByTestId('status-button-spinner');
+const spinners = () => screen.queryAllByTestId('status-button-spinner', { includeHiddenElements: true });
 
 const goBack = jest.fn();
 const notices: string[] = [];
@@ -207,6 +209,24 @@ describe('the buttons', () => {
     expect(spinners()).toHaveLength(0);
     expect(goBack).not.toHaveBeenCalled();
     expect(notices).toEqual([]);
+  });
+
+  test('a change made offline says that it waits for the network, until it goes out', async () => {
+    const reachability = createFakeReachability('none');
+    const { client, requests } = appChainClient(ACCEPTED, { reachability });
+    seedCache(client, { status: 2 });
+    showCard(client);
+
+    await screen.findByRole('button', { name: 'Start' });
+    press('Start');
+    expect(await screen.findByText('Waiting for the network')).toBeOnTheScreen();
+    expect(spinners()).toHaveLength(1);
+    expect(requests).toEqual([]);
+
+    act(() => reachability.change('wifi'));
+    await waitFor(() => expect(buttonLabels()).toEqual(['Cancel', 'In Place']));
+    expect(screen.queryByText('Waiting for the network')).toBeNull();
+    expect(requests).toHaveLength(1);
   });
 
   test('Cancel puts the occurrence at the end of the cached not-started list', async () => {
