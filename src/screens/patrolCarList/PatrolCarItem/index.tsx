@@ -1,13 +1,9 @@
-import { useMutation } from '@apollo/client/react';
-
-import { CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
 import type { AllPatrolCarsQueryQuery } from '@/api/generated/graphql';
 import type { PatrolCar } from '@/api/records';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { navigate } from '@/navigation/NavigationService';
-import { startCrewServices } from '@/services/crewServices';
-import { storePatrolCar } from '@/services/signInState';
+import { checkInPatrolCar } from '@/services/checkIn';
 
 import { PatrolCarItemView } from './PatrolCarItemView';
 
@@ -20,22 +16,16 @@ type PatrolCarItemProps = {
 };
 
 export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery }: PatrolCarItemProps) {
-  const [checkinPatrolCarMutation] = useMutation(CHECKIN_PATROL_CAR_MUTATION);
-
   // The list's spinner replaces the list once a check-in starts.
   const checkIn = useGuardedAction(
     async () => {
-      const { data } = await checkinPatrolCarMutation({ variables: { patrolCarId: patrolCar.id } });
-      if (!data) throw new Error('The check-in had no answer');
-      if (!data.checkinPatrolCar) {
-        // Refused: the server's notice comes from the error stage.
+      // The record as the list showed it, not the mutation's answer.
+      const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
+      if ((await checkInPatrolCar(record)) === 'refused') {
+        // Another crew may hold the car: the list shows who has which.
         void allPatrolCarsQuery.refetch().catch(() => undefined);
         return 'release';
       }
-      // The record as the list showed it, not the mutation's answer.
-      const record = { id: patrolCar.id, description: patrolCar.description, plates: patrolCar.plates };
-      await storePatrolCar(record);
-      startCrewServices(patrolCar.id, 'restart');
       navigate('SignedIn', { patrolCar: record });
       // The occurrence list replaces this screen.
       return 'keepBusy';

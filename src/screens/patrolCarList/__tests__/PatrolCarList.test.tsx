@@ -1,8 +1,10 @@
-import type { MockLink } from '@apollo/client/testing';
-import { MockedProvider } from '@apollo/client/testing/react';
+import { ApolloClient, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { MockLink } from '@apollo/client/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { provideAppClient } from '@/api/client';
 import { ALL_PATROL_CARS_QUERY, CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
@@ -34,11 +36,14 @@ const checkIn = (answer: Partial<Pick<MockedResponse, 'result' | 'error'>>): Moc
 // The answer's record differs from the row's: what is stored must come from the row.
 const accepted = { result: { data: { checkinPatrolCar: { ...car, description: 'renamed', plates: 'ZZZ' } } } };
 
+// The list's queries and the check-in go through the app's one client.
 function showList(mocks: MockedResponse[]) {
+  const client = new ApolloClient({ cache: new InMemoryCache(), link: new MockLink(mocks) });
+  provideAppClient(client);
   render(
-    <MockedProvider mocks={mocks}>
+    <ApolloProvider client={client}>
       <PatrolCarList />
-    </MockedProvider>,
+    </ApolloProvider>,
   );
 }
 

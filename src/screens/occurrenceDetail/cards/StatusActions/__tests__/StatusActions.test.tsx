@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { provideAppClient } from '@/api/client';
 import { ALL_OCCURRENCES_QUERY, CHANGE_OCCURRENCE_STATUS_MUTATION, OCCURRENCE_QUERY } from '@/api/documents';
 import type { Occurrence, OccurrenceSummary } from '@/api/records';
 import { USER_PATROL_CAR_ID } from '@/config/constants';
@@ -123,6 +124,8 @@ function CachedStatusActions() {
 }
 
 function showCard(client: ApolloClient, { updatedLocation = false } = {}) {
+  // The status change sends through the app's client.
+  provideAppClient(client);
   render(
     <ApolloProvider client={client}>
       <UpdatedLocationContext.Provider value={{ updatedLocation, handleUpdateLocation: () => undefined }}>

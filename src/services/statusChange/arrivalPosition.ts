@@ -1,8 +1,9 @@
 import type { Position } from '@/api/generated/graphql';
 import type { Occurrence } from '@/api/records';
 import { statusName, type StatusName } from '@/config/constants';
-import { firstFix, fixCoordinates, type PositionRequest } from '@/services/positionFix';
-import { hasCoordinates } from '@/services/siteLocation';
+
+import { firstFix, fixCoordinates, type PositionRequest } from '../positionFix';
+import { hasCoordinates } from '../siteLocation';
 
 const PRECISE_FIX: PositionRequest = { highAccuracy: true, timeoutMs: 20000 };
 const COARSE_FIX: PositionRequest = { highAccuracy: false, timeoutMs: 20000 };
