@@ -1,10 +1,9 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
-import { lookup, lookupName, type KeyIn, type Notice } from '../i18n';
+import { lookup, lookupName, type Notice } from '../i18n';
 import { errorCode, graphQLErrorsInBody, isRecord, isUnauthorized } from './failures';
-import { LOCATION_REPORT, STATUS_CHANGE } from './operationNames';
-import { alert } from '../platform/alert';
+import type { RequestFlags } from './requestFlags';
 
 // What the stage does about a failure, given by the one who builds the client (the app's start):
 // these reactions belong to the layers above the request chain.
@@ -20,6 +19,8 @@ export type ErrorStageReactions = {
   navigate: (route: 'SignedIn') => void;
   // Shows an error notice.
   notify: (notice: Notice) => void;
+  // Shows the platform's alert, which the crew dismisses.
+  alert: (title: string, text: string) => void;
 };
 
 declare module '@apollo/client' {
@@ -31,7 +32,7 @@ declare module '@apollo/client' {
 }
 
 type ServerTrouble = {
-  operationName: string | undefined;
+  flags: RequestFlags;
   // The token that the request carried.
   tokenSent: string;
   // The GraphQL errors of an answer, also those in the body of a failed HTTP answer.
@@ -41,12 +42,7 @@ type ServerTrouble = {
   onRefused?: (code: string) => void;
 };
 
-// The refusals of a status change that have a notice of their own.
-const STATUS_CHANGE_CODES = [
-  'vtr_position_not_in_place',
-  'patrol_car_already_dispatch',
-] as const satisfies readonly KeyIn<'detail_status'>[];
-// The refusals of the other operations that have a notice of their own.
+// The refusals that have a notice of their own.
 const REFUSAL_NOTICES: ReadonlyMap<string, Notice['message']> = new Map([
   ['patrol_car_already_in_use', 'error:patrol_car_already_in_use'],
   ['access_denied', 'error:access_denied'],
@@ -76,16 +72,15 @@ function logGraphQLError(error: unknown): void {
 // Turns the server's refusals and the transport failures into notices, or ends the sign-in.
 function reactToServerTrouble(
   reactions: ErrorStageReactions,
-  { operationName, tokenSent, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
+  { flags, tokenSent, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
 ): void {
-  const { report, navigate, notify } = reactions;
+  const { report, navigate, notify, alert } = reactions;
   const lastCode = errorCode(graphQLErrors[graphQLErrors.length - 1], 'message');
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
     if (lastCode !== undefined) onRefused?.(lastCode);
-    if (operationName === STATUS_CHANGE) {
-      const known = STATUS_CHANGE_CODES.find((code) => code === lastCode);
-      notify({ message: known ? `detail_status:${known}` : 'detail_status:cant_update_status' });
+    if (flags.refusalNotice) {
+      notify({ message: flags.refusalNotice(lastCode) });
       return;
     }
     if (lastCode === 'object_not_found') {
@@ -93,9 +88,8 @@ function reactToServerTrouble(
       navigate('SignedIn');
     } else {
       const notice = lastCode === undefined ? undefined : REFUSAL_NOTICES.get(lastCode);
-      // A position report is background work: a refusal of its coordinates is dropped like its
-      // other failures.
-      const backgroundRefusal = operationName === LOCATION_REPORT && lastCode === 'invalid_coordinates';
+      // A refusal of a background request's coordinates is dropped like its other failures.
+      const backgroundRefusal = flags.background === true && lastCode === 'invalid_coordinates';
       if (notice && !backgroundRefusal) notify({ message: notice });
     }
   }
@@ -106,11 +100,11 @@ function reactToServerTrouble(
     void endSignInOf(reactions, tokenSent, () => {
       if (!signInEnded) return;
       report(lastCode ?? '');
-      if (lastCode) alert.show(lookup('error:login_error'), lookupName(lastCode, 'error'));
+      if (lastCode) alert(lookup('error:login_error'), lookupName(lastCode, 'error'));
     });
     return;
   }
-  if (transportFailure !== undefined && operationName !== LOCATION_REPORT) {
+  if (transportFailure !== undefined && !flags.background) {
     notify({ message: 'network_error:error' });
   }
 }
@@ -132,15 +126,15 @@ const tokenOf = (headers: unknown): string => {
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
-    const { operationName } = operation;
-    const { onRefused, headers } = operation.getContext();
+    const { onRefused, headers, background, refusalNotice } = operation.getContext();
+    const flags = { background, refusalNotice };
     const tokenSent = tokenOf(headers);
     if (CombinedGraphQLErrors.is(error)) {
-      reactToServerTrouble(reactions, { operationName, tokenSent, graphQLErrors: error.errors, onRefused });
+      reactToServerTrouble(reactions, { flags, tokenSent, graphQLErrors: error.errors, onRefused });
       return;
     }
     reactToServerTrouble(reactions, {
-      operationName,
+      flags,
       tokenSent,
       graphQLErrors: graphQLErrorsInBody(error) ?? [],
       transportFailure: error,

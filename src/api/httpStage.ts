@@ -3,7 +3,7 @@ import { ApolloLink } from '@apollo/client/link';
 import { HttpLink } from '@apollo/client/link/http';
 import { throwError, timeout } from 'rxjs';
 
-import { LOCATION_REPORT } from './operationNames';
+import './requestFlags';
 
 // The WHATWG fetch: the platform's, or in tests the in-process server's.
 export type Fetch = typeof fetch;
@@ -19,10 +19,10 @@ function failOnUnsuccessfulStatus(send: Fetch): Fetch {
   };
 }
 
-// How long one try waits for its whole answer. Position reports come every 20 s at the most and
-// the next one carries a newer position, so they give up sooner.
+// How long one try waits for its whole answer. Background requests (position reports, which come
+// every 20 s at the most, the next one with a newer position) give up sooner.
 export const ANSWER_TIME_LIMIT_MS = 30_000;
-export const LOCATION_REPORT_TIME_LIMIT_MS = 10_000;
+export const BACKGROUND_TIME_LIMIT_MS = 10_000;
 
 // A try without an answer in time: a transport failure without a status, as if none came.
 export class NoAnswerInTime extends Error {
@@ -32,15 +32,15 @@ export class NoAnswerInTime extends Error {
   }
 }
 
-function answerTimeLimitMs(operationName: string | undefined): number {
-  return operationName === LOCATION_REPORT ? LOCATION_REPORT_TIME_LIMIT_MS : ANSWER_TIME_LIMIT_MS;
+function answerTimeLimitMs(operation: ApolloLink.Operation): number {
+  return operation.getContext().background ? BACKGROUND_TIME_LIMIT_MS : ANSWER_TIME_LIMIT_MS;
 }
 
 // Giving up unsubscribes from the HTTP link, whose AbortController then cancels the fetch.
 export function createHttpStage(uri: string, send: Fetch): ApolloLink {
   const http = new HttpLink({ uri, fetch: failOnUnsuccessfulStatus(send) });
   return new ApolloLink((operation, forward) => {
-    const limitMs = answerTimeLimitMs(operation.operationName);
+    const limitMs = answerTimeLimitMs(operation);
     return http
       .request(operation, forward)
       .pipe(timeout({ first: limitMs, with: () => throwError(() => new NoAnswerInTime(limitMs)) }));

@@ -3,7 +3,7 @@ import { map } from 'rxjs';
 
 import { dataPart } from './dataOnlyStage';
 import { errorCode } from './failures';
-import { STATUS_CHANGE } from './operationNames';
+import './requestFlags';
 
 const NOT_ALLOWED = 'status_change_not_allowed';
 const MARK = 'unconfirmedRepeat';
@@ -20,7 +20,7 @@ function markUnconfirmed(answer: ApolloLink.Result): ApolloLink.Result {
 
 export function createUnconfirmedRepeatStage(): ApolloLink {
   return new ApolloLink((operation, forward) => {
-    if (operation.operationName !== STATUS_CHANGE) return forward(operation);
+    if (!operation.getContext().checksLostRepeat) return forward(operation);
     return forward(operation).pipe(
       map((answer) => (operation.getContext().repeated ? markUnconfirmed(answer) : answer)),
     );

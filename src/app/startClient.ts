@@ -6,6 +6,7 @@ import { createApolloClient } from '../api/requestChain';
 import { GQL_URI } from '../config/constants';
 import { toastError } from '../i18n';
 import { navigate } from '../navigation/NavigationService';
+import { alert } from '../platform/alert';
 import { reachability } from '../platform/reachability';
 import { ErrorReporter } from '../services/errorReporter';
 import { storedToken } from '../services/signInState';
@@ -18,6 +19,7 @@ export const errorStageReactions: ErrorStageReactions = {
   report: (code) => ErrorReporter.report(code),
   navigate: (route) => navigate(route),
   notify: (notice) => toastError(notice),
+  alert: (title, text) => alert.show(title, text),
 };
 
 // Builds the app's one GraphQL client and hands it to the services, after the catalogue is set

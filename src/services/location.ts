@@ -5,6 +5,7 @@ import { reportingNotice } from './reportingNotice';
 import { appClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
+import type { RequestFlags } from '../api/requestFlags';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { position } from '../platform/position';
 import type {
@@ -15,6 +16,9 @@ import type {
   PositionWatchId,
   PositionWatchRequest,
 } from '../platform/types';
+
+// No crew waits for a position report: the next one carries a newer position.
+export const POSITION_REPORT_FLAGS: RequestFlags = { background: true };
 
 export { verifyPermission };
 
@@ -135,7 +139,7 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
   };
   // The answer is a scalar that nothing reads: it stays out of the cache.
   appClient()
-    ?.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache' })
+    ?.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache', context: POSITION_REPORT_FLAGS })
     .catch(() => undefined);
 }
 

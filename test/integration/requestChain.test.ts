@@ -8,6 +8,7 @@ import {
 } from '@/api/documents';
 import { USER_TOKEN } from '@/config/constants';
 import { navigate } from '@/navigation/NavigationService';
+import { POSITION_REPORT_FLAGS } from '@/services/location';
 
 import {
   CONNECTION_ERROR,
@@ -53,9 +54,13 @@ describe('the request chain against the local server', () => {
     const chain = startCrewChain();
     await signInWithCar(chain);
     await secureStorage.setItem(USER_TOKEN, 'not.a.token');
-    await expect(chain.client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } })).rejects.toThrow(
-      '401',
-    );
+    await expect(
+      chain.client.mutate({
+        mutation: UPDATE_LOCATION,
+        variables: { patrolCarId: '2' },
+        context: POSITION_REPORT_FLAGS,
+      }),
+    ).rejects.toThrow('401');
     await settle();
     expect(storedSignIn()).toEqual({ secure: {}, plain: {} });
     expect(jest.mocked(navigate).mock.calls).toEqual([['SignedOut']]);
@@ -124,7 +129,8 @@ describe('the request chain against the local server', () => {
   test.each<{ operation: string; send: (chain: CrewChain) => Promise<unknown>; shown: string[] }>([
     {
       operation: 'UpdateLocation',
-      send: ({ client }) => client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } }),
+      send: ({ client }) =>
+        client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' }, context: POSITION_REPORT_FLAGS }),
       shown: [],
     },
     {

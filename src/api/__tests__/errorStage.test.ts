@@ -6,7 +6,9 @@ import { USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { ErrorReporter } from '@/services/errorReporter';
+import { POSITION_REPORT_FLAGS } from '@/services/location';
 import { resetUserInfo } from '@/services/signOut';
+import { STATUS_CHANGE_FLAGS } from '@/services/statusChange/requestFlags';
 
 import { alert } from '../../../test/fakes/alert';
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
@@ -47,17 +49,25 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-type Operation = { document: DocumentNode; variables: Record<string, unknown>; rootField: string };
+// `context`: the flags that its sender gives.
+type Operation = {
+  document: DocumentNode;
+  variables: Record<string, unknown>;
+  rootField: string;
+  context?: DefaultContext;
+};
 
 const statusChange: Operation = {
   document: CHANGE_OCCURRENCE_STATUS_MUTATION,
   variables: { patrolCarId: '2', status: 'IN_PLACE', occurrenceId: '9' },
   rootField: 'changeOccurrenceStatus',
+  context: STATUS_CHANGE_FLAGS,
 };
 const locationReport: Operation = {
   document: UPDATE_LOCATION,
   variables: { patrolCarId: '2' },
   rootField: 'updateLocation',
+  context: POSITION_REPORT_FLAGS,
 };
 const patrolCars: Operation = { document: ALL_PATROL_CARS_QUERY, variables: {}, rootField: 'patrolCars' };
 const occurrence: Operation = { document: OCCURRENCE_QUERY, variables: { id: '9' }, rootField: 'occurrence' };
@@ -100,10 +110,11 @@ const LOGGED_OUT_ELSEWHERE =
   'We have detected that your login is being used on another device and so you have been logged out';
 
 async function send(
-  { document, variables, rootField }: Operation,
+  { document, variables, rootField, context: flags }: Operation,
   reply: Reply,
-  context: DefaultContext = {},
+  given: DefaultContext = {},
 ): Promise<void> {
+  const context = { ...flags, ...given };
   const client = createTestClient({
     fetch: createFakeEndpoint(() => (typeof reply === 'function' ? reply(rootField) : reply)).fetch,
   });

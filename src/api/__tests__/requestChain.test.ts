@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 import { errorStageReactions } from '@/app/startClient';
 import { GQL_URI, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { POSITION_REPORT_FLAGS } from '@/services/location';
+import { STATUS_CHANGE_FLAGS } from '@/services/statusChange/requestFlags';
 
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
 import { createFakeReachability } from '../../../test/fakes/reachability';
@@ -14,7 +16,7 @@ import {
   CHECKIN_PATROL_CAR_MUTATION,
   UPDATE_LOCATION,
 } from '../documents';
-import { ANSWER_TIME_LIMIT_MS, LOCATION_REPORT_TIME_LIMIT_MS } from '../httpStage';
+import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS } from '../httpStage';
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
@@ -316,6 +318,7 @@ describe('a status change repeated after a lost answer', () => {
     const answer = await createTestClient({ fetch: endpointAnswering(...replies).fetch }).mutate({
       mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
       variables: { patrolCarId: '2', status: 'DISPLACEMENT_STARTED', occurrenceId: '9' },
+      context: STATUS_CHANGE_FLAGS,
     });
     expect(answer.data).toEqual({ changeOccurrenceStatus: null });
     expect(isUnconfirmedRepeat(answer)).toBe(marked);
@@ -334,8 +337,9 @@ describe('the time limit of a try', () => {
     ['a check-in', checkin, ANSWER_TIME_LIMIT_MS, [CONNECTION_ERROR]],
     [
       'a position report, sooner and without a notice',
-      (client) => client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } }),
-      LOCATION_REPORT_TIME_LIMIT_MS,
+      (client) =>
+        client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' }, context: POSITION_REPORT_FLAGS }),
+      BACKGROUND_TIME_LIMIT_MS,
       [],
     ],
   ])('%s that never gets an answer fails after its five tries', async (_, send, limitMs, shownNotices) => {

@@ -8,6 +8,7 @@ import { hasPatrolCar } from '../signInState';
 import { demandsPresence, takeArrivalPosition, type PresenceRule } from './arrivalPosition';
 import { recordStatusChange } from './cacheUpdate';
 import { madeByLostTry } from './lostAnswer';
+import { STATUS_CHANGE_FLAGS } from './requestFlags';
 
 export type StatusChangeRequest = {
   occurrence: PresenceRule & { id: string };
@@ -40,7 +41,7 @@ export async function changeOccurrenceStatus({
   const answer = await client.mutate({
     mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
     variables: { patrolCarId, occurrenceId: occurrence.id, status: requested, ...(arrival && { position: arrival }) },
-    context: { onHeld } satisfies HeldRequestContext,
+    context: { ...STATUS_CHANGE_FLAGS, onHeld } satisfies HeldRequestContext,
     update: (cache, { data }) => {
       // A refused change is stored too, without its errors: its absent root field tells.
       if (data?.changeOccurrenceStatus == null) return;
