@@ -25,13 +25,18 @@ export function resetUserInfo(): void {
 }
 
 // The crew's items that are not sent yet stay on the phone and go once the same crew signs in
-// again: the crew is told so first, and may stay. A count that cannot be read asks nothing.
+// again; refused ones go only once the crew retries them. The crew is told so first, and may stay.
+// A count that cannot be read asks nothing.
 export async function confirmSignOut(): Promise<boolean> {
-  const pending = await outbox.pendingCount().catch(() => 0);
-  if (pending === 0) return true;
+  const { toSend, refused } = await outbox.pendingCounts().catch(() => ({ toSend: 0, refused: 0 }));
+  if (toSend + refused === 0) return true;
+  const toldOf = [
+    toSend > 0 ? lookup('outbox:sign_out_text', { count: toSend, pending: toSend }) : null,
+    refused > 0 ? lookup('outbox:sign_out_refused', { count: refused, refused }) : null,
+  ];
   return confirmation.ask({
     title: lookup('outbox:sign_out_title'),
-    text: lookup('outbox:sign_out_text', { count: pending, pending }),
+    text: toldOf.filter((text) => text !== null).join(' '),
     confirm: lookup('outbox:sign_out'),
     cancel: lookup('outbox:stay'),
   });
