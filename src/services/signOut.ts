@@ -1,10 +1,12 @@
 import { startedAppClient } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
+import type { SignInEndReason } from '../api/errorStage';
 import { lookup } from '../i18n';
 import { ErrorReporter } from './errorReporter';
 import { stopUpdateLocation } from './location';
 import { turnOffNotifications } from './notifications';
 import { outbox } from './outbox/outbox';
+import { keepSignInEndReason } from './signInEnd';
 import { deleteStorage, isSignedIn } from './signInState';
 import { navigate } from '../navigation/NavigationService';
 import { confirmation } from '../platform/confirmation';
@@ -17,8 +19,9 @@ function stopCrewServices(): void {
 }
 
 // Ends the sign-in on this phone without the server. Returns at once: the keys are removed
-// while the login already shows. Every step is safe to run twice.
-export function resetUserInfo(): void {
+// while the login already shows, with the reason, if any, for the crew. Every step is safe to run twice.
+export function resetUserInfo(reason: SignInEndReason | null = null): void {
+  keepSignInEndReason(reason);
   stopCrewServices();
   void deleteStorage();
   navigate('SignedOut');
