@@ -12,6 +12,7 @@ import { bgColor, Colors } from '@/theme';
 
 import { OccurrenceItem } from './OccurrenceItem';
 import { PatrolCarHeader } from './PatrolCarHeader';
+import { RefusedItems } from './RefusedItems';
 
 type OccurrenceListViewProps = {
   patrolCar: StoredPatrolCar;
@@ -32,6 +33,10 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
       ].filter((section: Section) => section.data.length > 0),
     [answer, t],
   );
+  const openOccurrenceIds = useMemo(
+    () => new Set(sections.flatMap((section) => section.data.map((occurrence) => occurrence.id))),
+    [sections],
+  );
   return (
     <View style={styles.screen}>
       <PatrolCarHeader patrolCar={patrolCar} />
@@ -40,6 +45,7 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
         sections={sections}
         keyExtractor={(occurrence) => occurrence.id}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<RefusedItems openOccurrenceIds={openOccurrenceIds} />}
         renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
         renderItem={({ item }) => <OccurrenceItem occurrence={item} />}
         refreshControl={
