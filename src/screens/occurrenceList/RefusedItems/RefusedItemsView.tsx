@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { ItemAction } from '@/components/ItemAction';
 import { useCatalogue } from '@/i18n';
 import type { OutboxItem } from '@/services/outbox/outbox';
 import { cardStyle, Colors } from '@/theme';
@@ -49,16 +50,6 @@ export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsVi
   );
 }
 
-type ItemActionProps = { label: string; onPress: () => void; testID: string };
-
-function ItemAction({ label, onPress, testID }: ItemActionProps) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.action} testID={testID}>
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { margin: 8, marginBottom: 4, padding: 12 },
   title: { color: Colors.alert, fontSize: 14, fontWeight: '600', marginBottom: 4 },
@@ -68,6 +59,4 @@ const styles = StyleSheet.create({
   text: { color: Colors.white, fontSize: 14 },
   picture: { width: 48, height: 48, marginTop: 4 },
   actions: { flexDirection: 'row', gap: 16 },
-  action: { paddingVertical: 4 },
-  actionLabel: { color: Colors.white, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
 });
