@@ -86,7 +86,9 @@ test('a request that never gets an answer ends with the notice within its tries 
   await expect(page.getByText('Occurrence not found')).toHaveCount(0);
 });
 
-test('sign-in while the server answers 503: both notices show, one after the other', async ({ page }) => {
+test('sign-in while the server answers 503: the notice and the form say the connection failed, not the password', async ({
+  page,
+}) => {
   await page.clock.install();
   let tries = 0;
   await routeOperation(page, 'SigninUserMutation', (route) => {
@@ -105,8 +107,11 @@ test('sign-in while the server answers 503: both notices show, one after the oth
   }).toPass();
   const notice = page.getByTestId('notice-error');
   await expect(notice).toContainText(CONNECTION_ERROR);
+  await expect(page.getByRole('alert').filter({ hasNotText: 'OK' })).toHaveText(CONNECTION_ERROR);
+  // No second notice follows the first.
   await page.clock.runFor(2_000);
-  await expect(notice).toContainText('Wrong e-mail or password');
+  await expect(page.getByText('Wrong e-mail or password')).toHaveCount(0);
+  await expect(page.getByTestId('login-email-field').getByLabel('Email')).toHaveAttribute('aria-invalid', 'false');
 });
 
 test('an app opened without network says so, and goes on once the network is back', async ({
