@@ -2,8 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { provideAppClient } from '../src/api/client';
 import { createOutbox } from '../src/services/outbox/outbox';
-import { OUTBOX } from '../src/services/outbox/records';
-import { keyValueStorage } from '../test/fakes/keyValueStorage';
+import { outboxStore } from '../test/fakes/outboxStore';
 import { reachability } from '../test/fakes/reachability';
 import { createTestClient } from '../test/fakes/testClient';
 import { signInWithCar, startCrewChain } from '../test/integration/crewChain';
@@ -24,7 +23,7 @@ test('100 messages queued offline, then released', async () => {
   for (let index = 1; index <= MESSAGES; index += 1) {
     await outbox.queueMessage({ occurrenceId: OCCURRENCE_ID, text: `Message ${index} from the basement` });
   }
-  const stored = keyValueStorage.contents()[OUTBOX] ?? '';
+  const stored = JSON.stringify(outboxStore.contents());
   const bytes = new TextEncoder().encode(stored).length;
 
   const released = performance.now();
@@ -39,7 +38,7 @@ test('100 messages queued offline, then released', async () => {
       '',
       `outbox, ${MESSAGES} messages queued offline, then released to the local server in process:`,
       `  all delivered in ${deliveredMs.toFixed(0)} ms (${(deliveredMs / MESSAGES).toFixed(1)} ms a message, one at a time)`,
-      `  storage while waiting: ${bytes} bytes under "${OUTBOX}" (${(bytes / MESSAGES).toFixed(0)} bytes a message)`,
+      `  storage while waiting: ${bytes} bytes of records (${(bytes / MESSAGES).toFixed(0)} bytes a message)`,
       '',
     ].join('\n'),
   );

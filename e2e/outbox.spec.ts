@@ -201,3 +201,78 @@ test("a sign-out with items pending asks first; the items wait for their own cre
     .poll(async () => (await receivedByServer(request)).logs)
     .toEqual([expect.objectContaining({ login: CREW_ONE.email, occurrenceId: '101', text: MESSAGE })]);
 });
+
+test('a message refused for an occurrence closed meanwhile is found on the occurrence list, counted apart at sign-out, and discarded', async ({
+  page,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  const closed = await request.post('/admin/close', { data: { occurrenceId: '101' } });
+  expect(closed.ok()).toBe(true);
+
+  // The server refuses it and the error stage goes back to the list, where 101 is no more.
+  await sendMessage(page, MESSAGE);
+  await expect(page.getByText('Occurrence alredy closed')).toBeVisible();
+  await expect(page.getByTestId('occurrence-101')).toHaveCount(0);
+  const refused = page.getByTestId('refused-items');
+  await expect(refused.getByRole('heading')).toHaveText('1 item not sent');
+  await expect(refused).toContainText('Occurrence 101');
+  await expect(refused).toContainText(MESSAGE);
+  // The occurrence takes nothing any more: only a discard makes sense.
+  await expect(refused.getByTestId('refused-retry')).toHaveCount(0);
+
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByTestId('logout-button').click();
+  await expect
+    .poll(() => questions)
+    .toEqual([
+      'Items not sent\n\n1 message or photo was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
+    ]);
+
+  await refused.getByTestId('refused-discard').click();
+  await expect(refused).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+  await expect(page.getByTestId('refused-items')).toHaveCount(0);
+  expect((await receivedByServer(request)).logs).toEqual([]);
+});
+
+test('two tabs each queue a message offline; each tab shows both, and online each is delivered once', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_01);
+  const second = await context.newPage();
+  await second.goto('/');
+  const tabs = [page, second];
+  for (const tab of tabs) {
+    await tab.getByTestId('occurrence-101').click();
+    await expect(tab.getByTestId('occurrence-detail')).toBeVisible();
+  }
+
+  await context.setOffline(true);
+  await sendMessage(page, 'from the first tab');
+  await sendMessage(second, 'from the second tab');
+  for (const tab of tabs) {
+    await expect(pendingRows(tab)).toHaveCount(2);
+    await expect(pendingRows(tab).nth(0)).toContainText('from the second tab');
+  }
+
+  await context.setOffline(false);
+  for (const tab of tabs) await expect(pendingRows(tab)).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedByServer(request)).logs.map(({ text }) => text))
+    .toEqual(['from the first tab', 'from the second tab']);
+  // Once more after both tabs are done: neither sent the other's again.
+  const sends = (await receivedByServer(request)).requests.filter(
+    ({ operationName }) => operationName === 'CreateLogMutation',
+  );
+  expect(sends).toHaveLength(2);
+});

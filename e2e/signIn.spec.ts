@@ -3,12 +3,14 @@ import {
   CREW_ONE,
   CREW_TWO,
   expect,
+  openCheckedIn,
   receivedByServer,
   signIn,
   SIGNED_IN_PART_SCRIPT,
   storageKeys,
   storeBeforeLoad,
   test,
+  VTR_01,
   VTR_02,
   VTR_03,
 } from './fixtures';
@@ -175,5 +177,33 @@ test.describe('patrol car selection', () => {
     await expect(page.getByTestId('login-button')).toBeVisible();
     const received = await receivedByServer(request);
     expect(JSON.stringify(received)).toContain('LogoutMutation');
+  });
+});
+
+test.describe('a session that the server ended', () => {
+  // Its 401 is a failed load in the browser's console.
+  test.use({ failedLoadsExpected: true });
+
+  test('a session that the server no longer knows sends the crew to the login, which says why until it signs in', async ({
+    page,
+    request,
+  }) => {
+    await openCheckedIn(page, request, VTR_01);
+    await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+    // The operator's reset forgets every session, as a restart of the server does.
+    expect((await request.post('/admin/reset')).ok()).toBe(true);
+
+    await page.reload();
+    const reason = page.getByTestId('login-session-ended');
+    await expect(reason).toHaveText(
+      'Your session has ended. Sign in again: what is waiting to be sent goes once you have.',
+    );
+    await expect(reason).toHaveAttribute('role', 'alert');
+
+    await page.getByLabel('Email').fill(CREW_ONE.email);
+    await page.getByLabel('Password').fill(CREW_ONE.password);
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId(`patrol-car-${VTR_01.id}`)).toBeVisible();
+    await expect(reason).toHaveCount(0);
   });
 });

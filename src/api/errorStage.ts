@@ -7,9 +7,13 @@ import type { RequestFlags } from './requestFlags';
 
 // What the stage does about a failure, given by the one who builds the client (the app's start):
 // these reactions belong to the layers above the request chain.
+// Why the stage ended a sign-in, for the login screen to say. A refusal that names its code is
+// told by the stage's own alert.
+export type SignInEndReason = 'session_ended';
+
 export type ErrorStageReactions = {
   // Ends the sign-in on this phone.
-  endSignIn: () => void;
+  endSignIn: (reason: SignInEndReason | null) => void;
   // Whether `token` is the one stored now. A refusal of another token belongs to a crew that has
   // signed out since its request left (an outbox item's retries carry their first token).
   isStoredToken: (token: string) => Promise<boolean>;
@@ -97,7 +101,7 @@ function reactToServerTrouble(
 
   const signInEnded = graphQLErrors.some((error) => SIGN_IN_ENDING_CODES.has(errorCode(error, 'detail') ?? ''));
   if (signInEnded || isUnauthorized(transportFailure)) {
-    void endSignInOf(reactions, tokenSent, () => {
+    void endSignInOf(reactions, tokenSent, signInEnded ? null : 'session_ended', () => {
       if (!signInEnded) return;
       report(lastCode ?? '');
       if (lastCode) alert(lookup('error:login_error'), lookupName(lastCode, 'error'));
@@ -112,9 +116,14 @@ function reactToServerTrouble(
 // Ends the sign-in whose token the refused request carried, if it is still the one stored, and
 // then tells why. A store that cannot be read ends it: the crew signs in again rather than be left
 // with a token that the server refuses.
-async function endSignInOf({ endSignIn, isStoredToken }: ErrorStageReactions, token: string, tellWhy: () => void) {
+async function endSignInOf(
+  { endSignIn, isStoredToken }: ErrorStageReactions,
+  token: string,
+  reason: SignInEndReason | null,
+  tellWhy: () => void,
+) {
   if (!(await isStoredToken(token).catch(() => true))) return;
-  endSignIn();
+  endSignIn(reason);
   tellWhy();
 }
 

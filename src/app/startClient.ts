@@ -14,7 +14,7 @@ import { resetUserInfo } from '../services/signOut';
 
 // What the request chain's error stage does about a failure.
 export const errorStageReactions: ErrorStageReactions = {
-  endSignIn: () => resetUserInfo(),
+  endSignIn: (reason) => resetUserInfo(reason),
   isStoredToken: async (token) => ((await storedToken()) ?? '') === token,
   report: (code) => ErrorReporter.report(code),
   navigate: (route) => navigate(route),

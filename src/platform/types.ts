@@ -231,3 +231,17 @@ export type Confirmation = {
   // Resolves true when the crew confirms, false when they cancel or dismiss the dialog.
   ask(question: ConfirmationQuestion): Promise<boolean>;
 };
+
+// The outbox's records, each stored on its own, in the order they were first put. Records are
+// the app's: this store reads them back as it was given them, and knows only their `id`.
+export type OutboxStore = {
+  // Every record, oldest first.
+  all(): Promise<unknown[]>;
+  // Adds the record, or replaces the one of its `id` in its place.
+  put<R extends { id: string }>(record: R): Promise<void>;
+  remove(id: string): Promise<void>;
+  // Hears that another instance of the app on this device (a browser tab) changed the records.
+  onChange(listener: () => void): () => void;
+  // Runs `task` while no other instance runs one, and resolves with its result.
+  exclusively<T>(task: () => Promise<T>): Promise<T>;
+};

@@ -1,10 +1,12 @@
 import { startedAppClient } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
+import type { SignInEndReason } from '../api/errorStage';
 import { lookup } from '../i18n';
 import { ErrorReporter } from './errorReporter';
 import { stopUpdateLocation } from './location';
 import { turnOffNotifications } from './notifications';
 import { outbox } from './outbox/outbox';
+import { keepSignInEndReason } from './signInEnd';
 import { deleteStorage, isSignedIn } from './signInState';
 import { navigate } from '../navigation/NavigationService';
 import { confirmation } from '../platform/confirmation';
@@ -17,21 +19,27 @@ function stopCrewServices(): void {
 }
 
 // Ends the sign-in on this phone without the server. Returns at once: the keys are removed
-// while the login already shows. Every step is safe to run twice.
-export function resetUserInfo(): void {
+// while the login already shows, with the reason, if any, for the crew. Every step is safe to run twice.
+export function resetUserInfo(reason: SignInEndReason | null = null): void {
+  keepSignInEndReason(reason);
   stopCrewServices();
   void deleteStorage();
   navigate('SignedOut');
 }
 
 // The crew's items that are not sent yet stay on the phone and go once the same crew signs in
-// again: the crew is told so first, and may stay. A count that cannot be read asks nothing.
+// again; refused ones go only once the crew retries them. The crew is told so first, and may stay.
+// A count that cannot be read asks nothing.
 export async function confirmSignOut(): Promise<boolean> {
-  const pending = await outbox.pendingCount().catch(() => 0);
-  if (pending === 0) return true;
+  const { toSend, refused } = await outbox.pendingCounts().catch(() => ({ toSend: 0, refused: 0 }));
+  if (toSend + refused === 0) return true;
+  const toldOf = [
+    toSend > 0 ? lookup('outbox:sign_out_text', { count: toSend, pending: toSend }) : null,
+    refused > 0 ? lookup('outbox:sign_out_refused', { count: refused, refused }) : null,
+  ];
   return confirmation.ask({
     title: lookup('outbox:sign_out_title'),
-    text: lookup('outbox:sign_out_text', { count: pending, pending }),
+    text: toldOf.filter((text) => text !== null).join(' '),
     confirm: lookup('outbox:sign_out'),
     cancel: lookup('outbox:stay'),
   });

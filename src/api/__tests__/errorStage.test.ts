@@ -29,6 +29,9 @@ jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/signOut', () => ({ resetUserInfo: jest.fn() }));
 jest.mock('@/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
+// A 401 ends the sign-in for the login screen to say why.
+const SESSION_ENDED = 'end sign-in, session_ended';
+
 // The stage's reactions, in the order they happen.
 const reactions: string[] = [];
 const logLines: string[] = [];
@@ -41,7 +44,9 @@ beforeEach(() => {
   logLines.length = 0;
   jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void reactions.push(`notice ${text1}`));
   jest.mocked(navigate).mockImplementation((route) => void reactions.push(`navigate ${route}`));
-  jest.mocked(resetUserInfo).mockImplementation(() => void reactions.push('end sign-in'));
+  jest
+    .mocked(resetUserInfo)
+    .mockImplementation((reason) => void reactions.push(reason ? `end sign-in, ${reason}` : 'end sign-in'));
   jest.mocked(ErrorReporter.report).mockImplementation((code) => void reactions.push(`report ${String(code)}`));
   alert.show.mockImplementation((title, text) => void reactions.push(`alert ${title} / ${text}`));
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
@@ -178,7 +183,7 @@ describe('the error stage', () => {
       ["notice Can't update status"],
     ],
     ['a status change without an answer', statusChange, 'unreachable', ['notice Connection error. Try Again.']],
-    ['a status change answered 401 without GraphQL errors', statusChange, { status: 401, body: '' }, ['end sign-in']],
+    ['a status change answered 401 without GraphQL errors', statusChange, { status: 401, body: '' }, [SESSION_ENDED]],
     [
       'the login used on another device',
       patrolCars,
@@ -203,10 +208,10 @@ describe('the error stage', () => {
       answerWith({ message: { detail: NO_CAR } }),
       ['end sign-in', 'report '],
     ],
-    ['HTTP 401 alone', patrolCars, UNAUTHORIZED, ['end sign-in']],
+    ['HTTP 401 alone', patrolCars, UNAUTHORIZED, [SESSION_ENDED]],
     ['an UpdateLocation without an answer', locationReport, 'unreachable', []],
     ['an UpdateLocation failing with HTTP 500', locationReport, { status: 500, body: '<html></html>' }, []],
-    ['an UpdateLocation answered 401', locationReport, UNAUTHORIZED, ['end sign-in']],
+    ['an UpdateLocation answered 401', locationReport, UNAUTHORIZED, [SESSION_ENDED]],
     ['a query without an answer', patrolCars, 'unreachable', ['notice Connection error. Try Again.']],
     [
       'a query failing with HTTP 502 and an HTML body',
@@ -314,7 +319,7 @@ describe('the end of a sign-in', () => {
   beforeEach(() => secureStorage.reset({ [USER_TOKEN]: 'token-of-a' }));
 
   test.each<[string, Record<string, string>, Reply, string[]]>([
-    ['a 401 to the token still stored', { [USER_TOKEN]: 'token-of-a' }, UNAUTHORIZED, ['end sign-in']],
+    ['a 401 to the token still stored', { [USER_TOKEN]: 'token-of-a' }, UNAUTHORIZED, [SESSION_ENDED]],
     [
       "a 401 to the crew that signed out, once another crew's token is stored",
       { [USER_TOKEN]: 'token-of-b' },

@@ -41,6 +41,7 @@ export const enUS: Catalogue = {
     password: 'Password',
     login: 'Login',
     incorrect_email_password: 'Wrong e-mail or password',
+    session_ended: 'Your session has ended. Sign in again: what is waiting to be sent goes once you have.',
   },
   network_error: {
     generic_error: 'Oooops... Something is wrong :(',
@@ -143,6 +144,13 @@ export const enUS: Catalogue = {
       '{{pending}} messages or photos have not been sent yet. They will be sent when you sign in again.',
     sign_out: 'Sign out',
     stay: 'Stay',
+    sign_out_refused:
+      '{{refused}} message or photo was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
+    sign_out_refused_plural:
+      '{{refused}} messages or photos were refused and will not be sent: retry or discard them under "Not sent" in the occurrence list.',
+    refused_items: '{{refused}} item not sent',
+    refused_items_plural: '{{refused}} items not sent',
+    for_occurrence: 'Occurrence {{occurrenceId}}',
   },
   accessibility: {
     logout: 'Log out',

@@ -41,6 +41,7 @@ export const es: Catalogue = {
     password: 'Contraseña',
     login: 'Login',
     incorrect_email_password: 'E-mail o contraseña incorrecta',
+    session_ended: 'Tu sesión ha terminado. Vuelve a iniciar sesión: lo que espera envío saldrá cuando lo hagas.',
   },
   network_error: {
     generic_error: 'Oooooops... Tuvimos un error :(',
@@ -143,6 +144,13 @@ export const es: Catalogue = {
       '{{pending}} mensajes o fotos aún no se han enviado. Se enviarán cuando vuelvas a iniciar sesión.',
     sign_out: 'Salir',
     stay: 'Quedarse',
+    sign_out_refused:
+      '{{refused}} mensaje o foto fue rechazado y no se enviará: reinténtalo o descártalo en "No enviado" de la lista de ocurrencias.',
+    sign_out_refused_plural:
+      '{{refused}} mensajes o fotos fueron rechazados y no se enviarán: reinténtalos o descártalos en "No enviado" de la lista de ocurrencias.',
+    refused_items: '{{refused}} elemento no enviado',
+    refused_items_plural: '{{refused}} elementos no enviados',
+    for_occurrence: 'Ocurrencia {{occurrenceId}}',
   },
   accessibility: {
     logout: 'Cerrar sesión',

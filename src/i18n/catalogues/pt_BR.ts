@@ -40,6 +40,7 @@ export const ptBR = {
     password: 'Senha',
     login: 'Entrar',
     incorrect_email_password: 'E-mail ou senha incorretos',
+    session_ended: 'Sua sessão terminou. Entre de novo: o que espera envio sai assim que você entrar.',
   },
   network_error: {
     generic_error: 'Oooops... Ocorreu um erro :(',
@@ -142,6 +143,13 @@ export const ptBR = {
       '{{pending}} mensagens ou fotos ainda não foram enviadas. Elas serão enviadas quando você entrar de novo.',
     sign_out: 'Sair',
     stay: 'Ficar',
+    sign_out_refused:
+      '{{refused}} mensagem ou foto foi recusada e não será enviada: tente de novo ou descarte em "Não enviado" na lista de ocorrências.',
+    sign_out_refused_plural:
+      '{{refused}} mensagens ou fotos foram recusadas e não serão enviadas: tente de novo ou descarte em "Não enviado" na lista de ocorrências.',
+    refused_items: '{{refused}} item não enviado',
+    refused_items_plural: '{{refused}} itens não enviados',
+    for_occurrence: 'Ocorrência {{occurrenceId}}',
   },
   accessibility: {
     logout: 'Sair',

@@ -76,6 +76,7 @@ const loginView = (loading: boolean) => (
     errorEmail={loading}
     errorPassword={loading}
     connectionFailed={false}
+    sessionEnded={false}
     email=""
     password=""
     onChangeEmail={nothing}

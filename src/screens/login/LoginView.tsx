@@ -19,6 +19,8 @@ type LoginViewProps = {
   errorEmail: boolean;
   // The latest sign-in got no answer.
   connectionFailed: boolean;
+  // The server ended the crew's last sign-in.
+  sessionEnded: boolean;
   errorPassword: boolean;
   email: string;
   password: string;
@@ -40,6 +42,7 @@ export function LoginView(props: LoginViewProps) {
     errorEmail,
     errorPassword,
     connectionFailed,
+    sessionEnded,
     email,
     password,
     onChangeEmail,
@@ -60,6 +63,11 @@ export function LoginView(props: LoginViewProps) {
           />
         </View>
         <View style={styles.form}>
+          {sessionEnded ? (
+            <Text style={styles.notice} accessibilityRole="alert" testID="login-session-ended">
+              {t('session_ended')}
+            </Text>
+          ) : null}
           <View style={[styles.field, errorEmail && styles.fieldError]} testID="login-email-field">
             <TextInput
               style={styles.input}
@@ -145,4 +153,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Colors.white, fontSize: 17, fontWeight: '600' },
   failure: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  notice: { color: Colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

@@ -6,6 +6,7 @@ import { toastError, useCatalogue } from '@/i18n';
 import { navigate } from '@/navigation/NavigationService';
 import { splashScreen } from '@/platform/splashScreen';
 import { SignInUnanswered, signInCrew } from '@/services/signIn';
+import { forgetSignInEndReason, signInEndReason } from '@/services/signInEnd';
 
 import { LoginView } from './LoginView';
 
@@ -22,16 +23,21 @@ export function Login() {
   // The latest attempt got no answer: said on the form itself, since in the browser the notices'
   // code comes from the same server.
   const [connectionFailed, setConnectionFailed] = useState(false);
+  // The server ended the last sign-in: said on the form, for the same reason, until the next attempt.
+  const [sessionEnded, setSessionEnded] = useState(() => signInEndReason() === 'session_ended');
   // The refusal code of the latest attempt, when the server refused it.
   const refusal = useRef<string | undefined>(undefined);
 
   useEffect(() => splashScreen.hide(), []);
+  // Said once: a later visit to the form has its own reason, or none.
+  useEffect(() => forgetSignInEndReason(), []);
 
   const signIn = useGuardedAction(
     async () => {
       Keyboard.dismiss();
       refusal.current = undefined;
       setConnectionFailed(false);
+      setSessionEnded(false);
       await signInCrew(email, password, (code) => void (refusal.current = code));
       navigate('SelectPatrolCar');
       // The spinner stays until the car selection replaces this screen.
@@ -57,6 +63,7 @@ export function Login() {
       errorEmail={errorEmail}
       errorPassword={errorPassword}
       connectionFailed={connectionFailed}
+      sessionEnded={sessionEnded}
       email={email}
       password={password}
       onChangeEmail={setEmail}

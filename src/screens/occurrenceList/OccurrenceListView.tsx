@@ -13,6 +13,7 @@ import { bgColor, Colors } from '@/theme';
 
 import { OccurrenceItem } from './OccurrenceItem';
 import { PatrolCarHeader } from './PatrolCarHeader';
+import { RefusedItems } from './RefusedItems';
 
 type OccurrenceListViewProps = {
   patrolCar: StoredPatrolCar;
@@ -33,6 +34,10 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
       ].filter((section: Section) => section.data.length > 0),
     [answer, t],
   );
+  const openOccurrenceIds = useMemo(
+    () => new Set(sections.flatMap((section) => section.data.map((occurrence) => occurrence.id))),
+    [sections],
+  );
   return (
     <View style={styles.screen}>
       <PatrolCarHeader patrolCar={patrolCar} />
@@ -41,6 +46,7 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
         sections={sections}
         keyExtractor={(occurrence) => occurrence.id}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<RefusedItems openOccurrenceIds={openOccurrenceIds} />}
         renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
         renderItem={({ item }) => <OccurrenceItem occurrence={item} />}
         refreshControl={

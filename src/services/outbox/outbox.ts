@@ -6,7 +6,16 @@ import { ErrorReporter } from '@/services/errorReporter';
 
 import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
 import { deliverMessage, deliverPhoto, type DeliveryOutcome } from './delivery';
-import { readRecords, writeRecords, type MessageRecord, type OutboxRecord, type PhotoRecord } from './records';
+import {
+  alone,
+  onRecordsChanged,
+  readRecords,
+  removeRecord,
+  writeRecord,
+  type MessageRecord,
+  type OutboxRecord,
+  type PhotoRecord,
+} from './records';
 
 type OutboxItemState = 'waiting' | 'sending' | 'refused';
 
@@ -18,6 +27,8 @@ export const OUTBOX_RETRY_MS = 30000;
 export type OutboxItem = { id: string; occurrenceId: string; state: OutboxItemState } & (
   { kind: 'message'; text: string } | { kind: 'photo'; pictureUri: string | null }
 );
+
+export type PendingCounts = { toSend: number; refused: number };
 
 export type MessageToQueue = { occurrenceId: string; text: string };
 export type PhotoToQueue = { occurrenceId: string; accountCode: string | null; uri: string; fileName: string };
@@ -35,8 +46,9 @@ export type Outbox = {
   // The signed-in crew's items, oldest first; the same list until it changes.
   items(): readonly OutboxItem[];
   subscribe(listener: () => void): () => void;
-  // Items of the crew of the stored token, started or not.
-  pendingCount(): Promise<number>;
+  // Items of the crew of the stored token, started or not: those that will be sent, and those
+  // that were refused and wait for the crew to retry or discard them.
+  pendingCounts(): Promise<PendingCounts>;
   // Resolves once nothing is being sent (at once when nothing is).
   whenIdle(): Promise<void>;
 };
@@ -45,8 +57,10 @@ export type Outbox = {
 // answered with their result. One item is sent at a time, oldest first, so each occurrence gets
 // them in the order they were made; a refused item waits for the crew and holds up none behind it.
 export function createOutbox(): Outbox {
+  // The records as this outbox last read them: another tab may change them meanwhile.
   let records: OutboxRecord[] = [];
-  let loading: Promise<void> | undefined;
+  let loaded = false;
+  let storeTurn: Promise<unknown> = Promise.resolve();
   const pictureUris = new Map<string, string | null>();
   let crew: string | null = null;
   let started = false;
@@ -72,67 +86,58 @@ export function createOutbox(): Outbox {
     listeners.forEach((listener) => listener());
   }
 
-  // Read once; a failed read is tried again at the next use, and nothing is written before.
-  function load(): Promise<void> {
-    loading ??= (async () => {
-      const stored = await readRecords();
-      for (const record of stored) {
-        if (record.kind === 'photo') pictureUris.set(record.id, await keptPictures.uriOf(record.id));
-      }
-      records = stored;
-    })().catch((failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    });
-    return loading;
+  // This outbox's reads and writes go one at a time, so that a read never misses its own write.
+  function inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = storeTurn.then(step, step);
+    storeTurn = run.catch(() => undefined);
+    return run;
   }
 
-  // The change shows at once; it stands only once it is written.
-  async function change(next: OutboxRecord[], undo: () => void): Promise<void> {
-    records = next;
-    publish();
-    try {
-      await writeRecords(records);
-    } catch (failure) {
-      undo();
-      publish();
-      throw failure;
+  async function reread(): Promise<void> {
+    const stored = await readRecords();
+    for (const record of stored) {
+      if (record.kind === 'photo' && !pictureUris.has(record.id)) {
+        pictureUris.set(record.id, await keptPictures.uriOf(record.id));
+      }
     }
+    records = stored;
+    loaded = true;
+    publish();
+  }
+
+  // A failed first read is tried again at the next use, and nothing is written before.
+  const load = () => inTurn(async () => (loaded ? undefined : reread()));
+
+  // The change shows once it is written.
+  const change = (write: () => Promise<void>) =>
+    inTurn(async () => {
+      await write();
+      await reread();
+    });
+
+  async function update(id: string, fields: Partial<MessageRecord> | Partial<PhotoRecord>): Promise<void> {
+    const before = records.find((record) => record.id === id);
+    if (before) await change(() => writeRecord({ ...before, ...fields } as OutboxRecord));
   }
 
   // Items made under the crew's former name are renamed, so that none waits for a crew that no
   // sign-in is named for any more.
   async function adoptFormerItems({ name, formerName }: CrewNames): Promise<void> {
     if (formerName === null) return;
-    const adopted = new Set(records.filter((record) => record.crew === formerName).map(({ id }) => id));
-    if (adopted.size === 0) return;
-    const named = (crewName: string) => (record: OutboxRecord) =>
-      adopted.has(record.id) ? { ...record, crew: crewName } : record;
-    await change(records.map(named(name)), () => (records = records.map(named(formerName))));
+    for (const record of records.filter((stored) => stored.crew === formerName)) {
+      await update(record.id, { crew: name });
+    }
   }
 
   async function add(record: OutboxRecord): Promise<void> {
-    await change([...records, record], () => (records = records.filter(({ id }) => id !== record.id)));
+    await change(() => writeRecord(record));
     void drain();
   }
 
-  const swap = (id: string, by: OutboxRecord) => (record: OutboxRecord) => (record.id === id ? by : record);
-
-  async function update(id: string, fields: Partial<MessageRecord> | Partial<PhotoRecord>): Promise<void> {
-    const before = records.find((record) => record.id === id);
-    if (!before) return;
-    const after = { ...before, ...fields } as OutboxRecord;
-    await change(records.map(swap(id, after)), () => (records = records.map(swap(id, before))));
-  }
-
   async function remove(id: string): Promise<void> {
-    const at = records.findIndex((record) => record.id === id);
-    const removed = records[at];
+    const removed = records.find((record) => record.id === id);
     if (!removed) return;
-    await change(
-      records.filter((record) => record !== removed),
-      () => (records = [...records.slice(0, at), removed, ...records.slice(at)]),
-    );
+    await change(() => removeRecord(id));
     if (removed.kind === 'photo') {
       pictureUris.delete(id);
       // A picture left behind takes room but loses nothing; the items behind it still go.
@@ -151,6 +156,8 @@ export function createOutbox(): Outbox {
   // Stops at the first item that gets no answer: the way to the server is down.
   async function sendInOrder(): Promise<void> {
     for (;;) {
+      // Read anew: another tab may have sent or discarded the items while this one waited.
+      if (started && online) await inTurn(reread);
       const next = records.find((record) => !record.refused && record.crew === crew);
       if (!started || !online || !next) return;
       // Never with another crew's token: the token is read again for every item.
@@ -193,7 +200,7 @@ export function createOutbox(): Outbox {
       try {
         do {
           drainAgain = false;
-          await sendInOrder();
+          await alone(sendInOrder);
         } while (drainAgain);
       } catch (failure) {
         // A storage failure: what was written stays, and is sent again with its key.
@@ -218,11 +225,17 @@ export function createOutbox(): Outbox {
       if (started) return;
       started = true;
       let changed = false;
-      stopWatching = reachability.onChange((type) => {
+      const stopHearingNetwork = reachability.onChange((type) => {
         changed = true;
         online = !isOffline(type);
         if (online) void drain();
       });
+      // What another tab stored shows here too.
+      const stopHearingTabs = onRecordsChanged(() => void inTurn(reread).catch(ErrorReporter.report));
+      stopWatching = () => {
+        stopHearingNetwork();
+        stopHearingTabs();
+      };
       try {
         const [type, names] = await Promise.all([reachability.currentType().catch(() => null), signedInCrewNames()]);
         // A change that came first is newer than this answer; without an answer the queue tells.
@@ -300,12 +313,14 @@ export function createOutbox(): Outbox {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    // Counts the items under the former name too: the crew's next start takes them over.
-    pendingCount: async () => {
-      const names = await signedInCrewNames();
-      await load();
+    // Counts the items under the former name too: the crew's next start takes them over. Read
+    // anew, so that another tab's items count.
+    pendingCounts: async () => {
+      const [names, stored] = await Promise.all([signedInCrewNames(), readRecords()]);
       const crewNames = [names?.name, names?.formerName];
-      return records.filter((record) => crewNames.includes(record.crew)).length;
+      const crewItems = stored.filter((record) => crewNames.includes(record.crew));
+      const refused = crewItems.filter((record) => record.refused).length;
+      return { toSend: crewItems.length - refused, refused };
     },
   };
 }

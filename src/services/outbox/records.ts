@@ -1,8 +1,4 @@
-import { keyValueStorage } from '@/platform/keyValueStorage';
-
-// What the outbox keeps of each item on the phone, oldest first, under one key, so that every
-// change is written whole or not at all.
-export const OUTBOX = 'outbox';
+import { outboxStore } from '@/platform/outboxStore';
 
 type RecordBase = {
   id: string;
@@ -42,17 +38,17 @@ function isOutboxRecord(value: unknown): value is OutboxRecord {
   );
 }
 
-// The stored records; none when nothing is stored. Fails on a stored text that is no list, which
-// then stays as it is: the outbox takes nothing new rather than write over it.
+// The stored records, oldest first; what is no record is left where it is.
 export async function readRecords(): Promise<OutboxRecord[]> {
-  const text = await keyValueStorage.getItem(OUTBOX);
-  if (text === null) return [];
-  const stored: unknown = JSON.parse(text);
-  if (!Array.isArray(stored)) throw new Error('The stored outbox is not a list');
-  return stored.filter(isOutboxRecord);
+  return (await outboxStore.all()).filter(isOutboxRecord);
 }
 
-// Storage operations take effect in the order they are issued, so the last write holds the latest list.
-export function writeRecords(records: readonly OutboxRecord[]): Promise<void> {
-  return keyValueStorage.setItem(OUTBOX, JSON.stringify(records));
-}
+// Each record is written on its own, so that a change never writes over another's item.
+export const writeRecord = (record: OutboxRecord) => outboxStore.put(record);
+export const removeRecord = (id: string) => outboxStore.remove(id);
+
+// Another tab changed the records.
+export const onRecordsChanged = (listener: () => void) => outboxStore.onChange(listener);
+
+// One tab sends at a time: a photo stored in the bucket twice would be there twice.
+export const alone = (send: () => Promise<void>) => outboxStore.exclusively(send);

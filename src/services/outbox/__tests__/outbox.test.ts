@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 
 import { provideAppClient } from '@/api/client';
 import type { Fetch } from '@/api/httpStage';
+import { IDEMPOTENCY_HEADER } from '@/api/idempotencyStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
 import { storeSignIn } from '@/services/signInState';
@@ -9,18 +10,20 @@ import { storeSignIn } from '@/services/signInState';
 import { DEMO_CREW } from '../../../../server/seed';
 import { deferred } from '../../../../test/deferred';
 import { keptPictures } from '../../../../test/fakes/keptPictures';
-import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
+import { outboxStore } from '../../../../test/fakes/outboxStore';
 import { reachability } from '../../../../test/fakes/reachability';
 import { secureStorage } from '../../../../test/fakes/secureStorage';
 import { createTestClient } from '../../../../test/fakes/testClient';
 import { signInWithCar, startCrewChain, type CrewChain } from '../../../../test/integration/crewChain';
 import { createOutbox, OUTBOX_RETRY_MS, type Outbox } from '../outbox';
-import { OUTBOX, type OutboxRecord } from '../records';
+import type { OutboxRecord } from '../records';
 
 // Occurrences of the checked-in car 2; 301 is dispatched to no car, so the server refuses it.
 const SITE = '201';
 const OTHER_SITE = '202';
 const UNDISPATCHED = '301';
+// Where the bucket keeps a photo of SITE.
+const KEY = '12/2290/201/img.jpg';
 
 type Harness = {
   chain: CrewChain;
@@ -41,6 +44,8 @@ type Harness = {
   // The photo store's status for the next uploads.
   storeStatus: number;
   uploads: string[];
+  // The token and the idempotency key of each message that left for the server.
+  messagesSent: { token: string; key: string }[];
 };
 
 let harness: Harness;
@@ -49,6 +54,13 @@ function gatedFetch(server: CrewChain['server']): Fetch {
   return async (input, init) => {
     if (harness.network === 'down') throw new TypeError('Network request failed');
     if (harness.network === 'held') await harness.held.promise;
+    const headers = new Headers(init?.headers);
+    if (String(init?.body).includes('CreateLogMutation')) {
+      harness.messagesSent.push({
+        token: headers.get('authorization') ?? '',
+        key: headers.get(IDEMPOTENCY_HEADER) ?? '',
+      });
+    }
     const answer = await server.fetch(input, init);
     if (harness.network === 'answers lost') {
       const { lost, ended } = harness;
@@ -70,7 +82,7 @@ function photoStore(): void {
   });
 }
 
-const storedRecords = (): OutboxRecord[] => JSON.parse(keyValueStorage.contents()[OUTBOX] ?? '[]');
+const storedRecords = () => outboxStore.contents() as OutboxRecord[];
 const states = () => harness.outbox.items().map(({ kind, state }) => `${kind} ${state}`);
 const storedStates = () => storedRecords().map(({ kind, refused }) => `${kind} ${refused ? 'refused' : 'kept'}`);
 const delivered = () => [
@@ -91,14 +103,14 @@ async function restart(): Promise<void> {
   await harness.outbox.start();
 }
 
-async function until(condition: () => boolean): Promise<void> {
+async function until(condition: () => boolean, outbox = harness.outbox): Promise<void> {
   await new Promise<void>((resolve) => {
     const check = () => {
       if (!condition()) return;
       unsubscribe();
       resolve();
     };
-    const unsubscribe = harness.outbox.subscribe(check);
+    const unsubscribe = outbox.subscribe(check);
     check();
   });
 }
@@ -122,6 +134,7 @@ beforeEach(async () => {
   const chain = startCrewChain();
   await signInWithCar(chain);
   keptPictures.reset();
+  outboxStore.reset();
   reachability.setCurrentType('wifi');
   harness = {
     chain,
@@ -134,6 +147,7 @@ beforeEach(async () => {
     ended: deferred(),
     storeStatus: 201,
     uploads: [],
+    messagesSent: [],
   };
   provideAppClient(harness.client);
   photoStore();
@@ -183,8 +197,8 @@ describe('the outbox, states and transitions', () => {
       'not written: storage that fails takes nothing, and nothing is sent',
       {
         steps: [
-          () => keyValueStorage.failOn('set'),
-          () => expect(message('Gate open')).rejects.toThrow('storage set failed'),
+          () => outboxStore.failOn('put'),
+          () => expect(message('Gate open')).rejects.toThrow('outbox store put failed'),
           settled,
         ],
         shown: [],
@@ -358,6 +372,75 @@ describe('the outbox, states and transitions', () => {
   });
 });
 
+describe('the outbox, a sign-in that the server ends', () => {
+  test('an item answered 401 keeps its key, waits for the next sign-in, then goes out once with the new token', async () => {
+    const refusedToken = `${await secureStorage.getItem(USER_TOKEN)}-tampered`;
+    await secureStorage.setItem(USER_TOKEN, refusedToken);
+    await message('Gate open');
+    await settled();
+    // The error stage ended the sign-in.
+    await until(() => secureStorage.contents()[USER_TOKEN] === undefined);
+    harness.outbox.stop();
+    expect(states()).toEqual([]);
+
+    // The crew signs in and checks its car in again, which starts the outbox.
+    const newToken = await signInWithCar(harness.chain);
+    await harness.outbox.start();
+    await settled();
+
+    const [first, second, ...more] = harness.messagesSent;
+    expect([first?.token, second?.token, more]).toEqual([refusedToken, newToken, []]);
+    expect(second?.key).toBe(first?.key);
+    expect(delivered()).toEqual(['201: Gate open']);
+    expect(storedRecords()).toEqual([]);
+  });
+});
+
+describe('the outbox, two tabs of one browser', () => {
+  // A second tab over the same stored records; the harness stops it with the first.
+  async function openTab(): Promise<Outbox> {
+    const tab = createOutbox();
+    harness.retired.push(tab);
+    await tab.start();
+    return tab;
+  }
+  const textsIn = (tab: Outbox) => tab.items().map((item) => (item.kind === 'message' ? item.text : 'photo'));
+
+  test('each queues a message offline; each shows both, and online both are delivered once, in order', async () => {
+    goOnline(false);
+    const second = await openTab();
+    await message('from the first tab');
+    await second.queueMessage({ occurrenceId: SITE, text: 'from the second tab' });
+
+    const both = ['from the first tab', 'from the second tab'];
+    await until(() => textsIn(harness.outbox).length === 2);
+    expect([textsIn(harness.outbox), textsIn(second)]).toEqual([both, both]);
+
+    goOnline(true);
+    await Promise.all([harness.outbox.whenIdle(), second.whenIdle()]);
+    await until(() => textsIn(harness.outbox).length === 0);
+    await until(() => textsIn(second).length === 0, second);
+
+    expect(delivered()).toEqual(both.map((text) => `${SITE}: ${text}`));
+    expect(storedRecords()).toEqual([]);
+  });
+
+  test('a photo that both tabs hold is stored in the bucket once: one tab sends at a time', async () => {
+    goOnline(false);
+    const second = await openTab();
+    await photo();
+    await until(() => textsIn(second).length === 1, second);
+    // The second tab hears of the delivery only after it has the turn to send.
+    outboxStore.holdChanges();
+
+    goOnline(true);
+    await Promise.all([harness.outbox.whenIdle(), second.whenIdle()]);
+
+    expect(harness.uploads).toHaveLength(1);
+    expect(delivered()).toEqual([`${SITE}: photo ${KEY}`]);
+  });
+});
+
 // A token whose claims are the test's to choose; the server would refuse it, so the phone stays
 // offline while it is stored.
 const tokenClaiming = (claims: Record<string, unknown>) =>
@@ -387,7 +470,7 @@ describe('the outbox, its crew named by the login it signed in with', () => {
     // The update: the crew signs in again and is named by its login, its token by the same claims.
     await secureStorage.setItem(USER_LOGIN, LOGIN);
     await restart();
-    expect(await harness.outbox.pendingCount()).toBe(1);
+    expect(await harness.outbox.pendingCounts()).toEqual({ toSend: 1, refused: 0 });
 
     await storeSignIn(checkedIn, LOGIN);
     await restart();
@@ -443,8 +526,6 @@ describe('the outbox, a server down while the phone is online', () => {
 });
 
 type PhotoRow = Row & { uploads: number; pictures: number };
-
-const KEY = '12/2290/201/img.jpg';
 
 describe('the outbox, photos: stored in the bucket once, then linked once', () => {
   test.each<[string, PhotoRow]>([

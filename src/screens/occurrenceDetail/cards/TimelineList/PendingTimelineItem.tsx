@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ItemAction } from '@/components/ItemAction';
 import { VectorIcon } from '@/components/VectorIcon';
 import { useCatalogue } from '@/i18n';
 import type { OutboxItem } from '@/services/outbox/outbox';
@@ -62,16 +63,6 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
   );
 }
 
-type ItemActionProps = { label: string; onPress: () => void; testID: string };
-
-function ItemAction({ label, onPress, testID }: ItemActionProps) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={styles.action} testID={testID}>
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   // Outlined, not filled: the entry is not on the server yet.
   badge: { borderWidth: 2, borderStyle: 'dashed' },
@@ -82,6 +73,4 @@ const styles = StyleSheet.create({
   actionsRow: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   state: { color: Colors.silver, fontSize: 12, fontStyle: 'italic' },
   refused: { color: Colors.alert, fontStyle: 'normal', fontWeight: '600', marginTop: 4 },
-  action: { paddingVertical: 4 },
-  actionLabel: { color: Colors.white, fontSize: 13, fontWeight: '600', textDecorationLine: 'underline' },
 });

@@ -1,0 +1,62 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ItemAction } from '@/components/ItemAction';
+import { useCatalogue } from '@/i18n';
+import type { OutboxItem } from '@/services/outbox/outbox';
+import { cardStyle, Colors } from '@/theme';
+
+export type RefusedEntry = { item: OutboxItem; retryable: boolean };
+
+type RefusedItemsViewProps = {
+  refused: readonly RefusedEntry[];
+  onRetry: (id: string) => void;
+  onDiscard: (id: string) => void;
+};
+
+export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsViewProps) {
+  const { t } = useCatalogue('outbox');
+  return (
+    <View style={[cardStyle.card, styles.card]} testID="refused-items">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('refused_items', { count: refused.length, refused: refused.length })}
+      </Text>
+      {refused.map(({ item, retryable }) => (
+        <View key={item.id} style={styles.row} testID={`refused-item-${item.id}`}>
+          <View style={styles.what}>
+            <Text style={styles.occurrence}>{t('for_occurrence', { occurrenceId: item.occurrenceId })}</Text>
+            {item.kind === 'message' ? (
+              <Text style={styles.text}>{item.text}</Text>
+            ) : item.pictureUri ? (
+              <Image
+                source={{ uri: item.pictureUri }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityLabel={t('pending_photo')}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <Text style={styles.text}>{t('pending_photo')}</Text>
+            )}
+          </View>
+          <View style={styles.actions}>
+            {retryable ? (
+              <ItemAction label={t('retry')} onPress={() => onRetry(item.id)} testID="refused-retry" />
+            ) : null}
+            <ItemAction label={t('discard')} onPress={() => onDiscard(item.id)} testID="refused-discard" />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8, marginBottom: 4, padding: 12 },
+  title: { color: Colors.alert, fontSize: 14, fontWeight: '600', marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  what: { flex: 1 },
+  occurrence: { color: Colors.silver, fontSize: 12 },
+  text: { color: Colors.white, fontSize: 14 },
+  picture: { width: 48, height: 48, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: 16 },
+});
