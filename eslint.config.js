@@ -40,6 +40,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Promises that nothing awaits or catches, and promises handed where nothing awaits them: both
+    // lose a failure. A guarded action's `run` catches its own failures, so it may be a handler.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Config files whose tools expect a default export.
     files: ['app.config.ts', 'playwright.config.ts', 'codegen.ts', '*.config.js', 'babel.config.js'],
     rules: { 'import/no-default-export': 'off' },

@@ -19,16 +19,17 @@ export type GuardedActionOptions = {
 
 // An action guarded against a second press while it runs. The busy flag shows it running; state
 // updates land after the next render, so a ref stops a second press that comes before that.
-// The action runs at once, in the press.
+// The action runs at once, in the press. `run` handles its own failures, so it is a plain handler:
+// nothing awaits it.
 export function useGuardedAction<Args extends unknown[]>(
   action: (...args: Args) => Promise<GuardedEnd | void>,
   { showBusy, report, failureNotice, onFailure }: GuardedActionOptions = {},
-): { busy: boolean; run: (...args: Args) => Promise<void> } {
+): { busy: boolean; run: (...args: Args) => void } {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const show = showBusy ?? setBusy;
 
-  const run = async (...args: Args): Promise<void> => {
+  const runGuarded = async (...args: Args): Promise<void> => {
     if (running.current) return;
     running.current = true;
     show(true);
@@ -47,5 +48,5 @@ export function useGuardedAction<Args extends unknown[]>(
     if (end === 'release') running.current = false;
   };
 
-  return { busy, run };
+  return { busy, run: (...args: Args) => void runGuarded(...args) };
 }

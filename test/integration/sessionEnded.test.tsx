@@ -40,7 +40,7 @@ describe('the login form after a sign-in ended', () => {
     [
       'the login signed in elsewhere: the alert says why, the form nothing',
       async () => {
-        chain.server.admin.signInElsewhere(CREW.email);
+        await chain.server.admin.signInElsewhere(CREW.email);
         await askThroughTheChain();
       },
       null,

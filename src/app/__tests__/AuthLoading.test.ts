@@ -22,7 +22,7 @@ beforeEach(() => {
   calls.length = 0;
   secureStorage.reset();
   keyValueStorage.reset();
-  jest.mocked(startNotifications).mockImplementation(async () => void calls.push('startNotifications'));
+  jest.mocked(startNotifications).mockImplementation(() => void calls.push('startNotifications'));
   jest
     .mocked(startUpdateLocation)
     .mockImplementation(async ({ patrolCarId }) => void calls.push(`startUpdateLocation ${patrolCarId}`));

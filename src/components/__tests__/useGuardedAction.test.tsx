@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 function renderGuard(options: Parameters<typeof useGuardedAction>[1] = {}) {
   const { call: action, calls: ends } = deferredCalls<GuardedEnd | void>();
   const hook = renderHook(() => useGuardedAction(action, options));
-  const press = () => act(() => void hook.result.current.run());
+  const press = () => act(() => hook.result.current.run());
   const settle = (index: number, end: GuardedEnd | void | Error) =>
     act(async () => (end instanceof Error ? ends[index]?.reject(end) : ends[index]?.resolve(end)));
   return { hook, action, press, settle, busy: () => hook.result.current.busy };

@@ -64,7 +64,7 @@ export function Camera() {
 
   const takePicture = () => {
     const control = camera.current;
-    if (control) void capture.run(control);
+    if (control) capture.run(control);
   };
 
   return (

@@ -55,7 +55,7 @@ beforeEach(() => {
   steps.length = 0;
   keyValueStorage.reset();
   jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key) => void steps.push(`store ${key}`));
-  jest.mocked(startNotifications).mockImplementation(async () => void steps.push('startNotifications'));
+  jest.mocked(startNotifications).mockImplementation(() => void steps.push('startNotifications'));
   jest
     .mocked(restartUpdateLocation)
     .mockImplementation(async ({ patrolCarId }) => void steps.push(`restartUpdateLocation ${patrolCarId}`));

@@ -48,7 +48,7 @@ describe('PlaceImagesList', () => {
     expect(modal().props.visible).toBe(true);
     expect(within(screen.getByTestId('place-image-modal')).getByText('Warehouse')).toBeOnTheScreen();
 
-    act(() => modal().props.onRequestClose());
+    act(() => void modal().props.onRequestClose());
     expect(modal().props.visible).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ export function MessageBar({ occurrence }: MessageBarProps) {
   );
 
   const onPress = () => {
-    if (!disabled) void send.run();
+    if (!disabled) send.run();
   };
 
   const openCamera = () => navigate('Camera', { accountCode: occurrence.accountCode, id: occurrence.id });

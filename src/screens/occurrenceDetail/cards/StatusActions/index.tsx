@@ -63,7 +63,7 @@ export function StatusActions({ occurrence }: StatusActionsProps) {
 
   const actions = requestableStatuses(occurrence.status).map((requested) => ({
     ...statusActionLooks[requested],
-    onPress: () => void statusChange.run(requested),
+    onPress: () => statusChange.run(requested),
   }));
 
   return (

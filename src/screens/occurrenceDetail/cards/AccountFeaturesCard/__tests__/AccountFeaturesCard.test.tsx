@@ -181,7 +181,7 @@ describe('all features', () => {
     render(<AccountFeaturesCard occurrence={withFeatures} />);
     fireEvent.press(screen.getByText('Show all'));
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => void screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
     expect(modalShown()).toBe(false);
   });
