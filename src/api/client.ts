@@ -15,22 +15,13 @@ export function provideAppClientStart(start: () => Promise<ApolloClient>): void 
   startOnDemand = start;
 }
 
-// None before the app's start has handed one over: a background report then goes nowhere.
-export function appClient(): ApolloClient | undefined {
-  return client;
-}
-
 export const CLIENT_NOT_STARTED = 'The app has not started its GraphQL client';
 
-// For a request whose sender waits for the answer: fails before the app's start has handed a
-// client over, as a failed request would.
-export function startedAppClient(): ApolloClient {
-  if (!client) throw new Error(CLIENT_NOT_STARTED);
-  return client;
-}
-
-// For a request that may come before the client's code has: starts the client on demand and
-// waits for it; fails as a failed request would when its code cannot be fetched.
-export async function appClientOnDemand(): Promise<ApolloClient> {
-  return client ?? (startOnDemand ? startOnDemand() : startedAppClient());
+// The one way to the client: it waits for a client started on demand, and fails as a failed
+// request would when there is none (its code could not be fetched, or the app's start has handed
+// none over). A background sender catches that failure as it catches its request's.
+export async function getAppClient(): Promise<ApolloClient> {
+  if (client) return client;
+  if (startOnDemand) return startOnDemand();
+  throw new Error(CLIENT_NOT_STARTED);
 }

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { appClient, provideAppClient } from '../api/client';
+import { provideAppClient } from '../api/client';
 import type { ErrorStageReactions } from '../api/errorStage';
 import { createApolloClient } from '../api/requestChain';
 import { GQL_URI } from '../config/constants';
@@ -24,8 +24,9 @@ export const errorStageReactions: ErrorStageReactions = {
 
 // Builds the app's one GraphQL client and hands it to the services, after the catalogue is set
 // up, so that the chain's first offline notice can be looked up. Once: a later call finds it.
+let started: ApolloClient | undefined;
+
 export function startAppClient(): ApolloClient {
-  const started = appClient();
   if (started) return started;
   const client = createApolloClient({
     uri: GQL_URI,
@@ -34,5 +35,6 @@ export function startAppClient(): ApolloClient {
     reactions: errorStageReactions,
   });
   provideAppClient(client);
+  started = client;
   return client;
 }

@@ -1,13 +1,14 @@
 import { startCrewServices } from './crewServices';
 import { storePatrolCar, type StoredPatrolCar } from './signInState';
-import { startedAppClient } from '../api/client';
+import { getAppClient } from '../api/client';
 import { CHECKIN_PATROL_CAR_MUTATION } from '../api/documents';
 
 // Checks the crew in with the car and starts what runs while it is checked in; the record is kept
 // as the crew chose it. Refused: the error stage gives the server's notice. Fails when no answer
 // comes or the car cannot be kept.
 export async function checkInPatrolCar(patrolCar: StoredPatrolCar): Promise<'checked in' | 'refused'> {
-  const { data } = await startedAppClient().mutate({
+  const client = await getAppClient();
+  const { data } = await client.mutate({
     mutation: CHECKIN_PATROL_CAR_MUTATION,
     variables: { patrolCarId: patrolCar.id },
   });

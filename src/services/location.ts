@@ -2,7 +2,7 @@ import { askAgainPause, type AskAgainPause } from './askAgainPause';
 import { ensureLocationServicesOn, locationPermitted, verifyPermission } from './locationPermission';
 import { firstFix, fixCoordinates } from './positionFix';
 import { reportingNotice } from './reportingNotice';
-import { appClient } from '../api/client';
+import { getAppClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_LOCATION } from '../api/documents';
 import type { RequestFlags } from '../api/requestFlags';
@@ -138,8 +138,10 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
     ...(longitude !== undefined && { longitude: coordinateText(longitude) }),
   };
   // The answer is a scalar that nothing reads: it stays out of the cache.
-  appClient()
-    ?.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache', context: POSITION_REPORT_FLAGS })
+  getAppClient()
+    .then((client) =>
+      client.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache', context: POSITION_REPORT_FLAGS }),
+    )
     .catch(() => undefined);
 }
 

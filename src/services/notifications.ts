@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { appClient } from '../api/client';
+import { getAppClient } from '../api/client';
 import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
 import { navigate } from '../navigation/NavigationService';
 import { push } from '../platform/push';
@@ -39,12 +39,14 @@ let onTokenRefreshListener: Subscription | undefined;
 
 // A failure to send is dropped: the next start or token refresh sends again.
 function sendToken(token: string): void {
-  appClient()
-    ?.mutate({
-      mutation: UPDATE_FCM_TOKEN_MUTATION,
-      variables: { token, platform: Platform.OS },
-      fetchPolicy: 'no-cache',
-    })
+  getAppClient()
+    .then((client) =>
+      client.mutate({
+        mutation: UPDATE_FCM_TOKEN_MUTATION,
+        variables: { token, platform: Platform.OS },
+        fetchPolicy: 'no-cache',
+      }),
+    )
     .catch(() => undefined);
 }
 

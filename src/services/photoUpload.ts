@@ -1,6 +1,6 @@
 import { signPostForm } from './s3PostPolicy';
 import { storedTokenPayload } from './signInState';
-import { startedAppClient } from '../api/client';
+import { getAppClient } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
 import { settings, type S3Settings } from '../config/settings';
 import { pictureFiles } from '../platform/pictureFiles';
@@ -88,7 +88,8 @@ export type PhotoLink = { occurrenceId: string; key: string; idempotencyKey: str
 // the server answers with the new entry, false when it refuses (the error stage announces why);
 // fails when no answer comes.
 export async function linkPhoto({ occurrenceId, key, idempotencyKey }: PhotoLink): Promise<boolean> {
-  const { data } = await startedAppClient().mutate({
+  const client = await getAppClient();
+  const { data } = await client.mutate({
     mutation: SAVE_IMG_SRC_MUTATION,
     variables: { occurrenceId, key },
     context: { idempotencyKey },

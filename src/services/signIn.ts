@@ -1,6 +1,6 @@
 import { ErrorReporter } from './errorReporter';
 import { storeSignIn } from './signInState';
-import { appClientOnDemand } from '../api/client';
+import { getAppClient } from '../api/client';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 
 // No answer came: the request failed on its way, or (in the browser) the client's code could not
@@ -14,7 +14,7 @@ export class SignInUnanswered extends Error {
 
 async function requestToken(email: string, password: string, onRefused: (code: string) => void) {
   try {
-    const client = await appClientOnDemand();
+    const client = await getAppClient();
     const { data } = await client.mutate({
       mutation: SIGNIN_USER_MUTATION,
       variables: { email, password },

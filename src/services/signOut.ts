@@ -1,4 +1,4 @@
-import { startedAppClient } from '../api/client';
+import { getAppClient } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
 import type { SignInEndReason } from '../api/errorStage';
 import { lookup } from '../i18n';
@@ -49,7 +49,8 @@ export async function confirmSignOut(): Promise<boolean> {
 export async function signOut(): Promise<void> {
   try {
     // Any answer counts, also one with GraphQL errors only: the client never hands those over.
-    await startedAppClient().mutate({ mutation: LOGOUT_MUTATION });
+    const client = await getAppClient();
+    await client.mutate({ mutation: LOGOUT_MUTATION });
     resetUserInfo();
   } catch (failure) {
     ErrorReporter.report(failure);

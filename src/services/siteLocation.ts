@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { verifyPermission } from './locationPermission';
 import { firstFix, fixCoordinates, readCoordinate, type PositionRequest } from './positionFix';
-import { appClient, CLIENT_NOT_STARTED } from '../api/client';
+import { getAppClient } from '../api/client';
 import { coordinateText } from '../api/coordinates';
 import { UPDATE_CLIENT_MUTATION } from '../api/documents';
 import type { Address } from '../api/records';
@@ -42,8 +42,7 @@ export async function updateClientLocation(
   let registered: boolean;
   try {
     // The answer is a scalar that nothing else reads, so it stays out of the cache.
-    const client = appClient();
-    if (!client) throw new Error(CLIENT_NOT_STARTED);
+    const client = await getAppClient();
     const { data } = await client.mutate({
       mutation: UPDATE_CLIENT_MUTATION,
       fetchPolicy: 'no-cache',

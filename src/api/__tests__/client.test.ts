@@ -23,21 +23,21 @@ describe('the client for a request that may come before its code', () => {
     });
     client.provideAppClientStart(start);
 
-    await expect(client.appClientOnDemand()).resolves.toBe(started);
-    await expect(client.appClientOnDemand()).resolves.toBe(started);
+    await expect(client.getAppClient()).resolves.toBe(started);
+    await expect(client.getAppClient()).resolves.toBe(started);
     expect(start).toHaveBeenCalledTimes(1);
   });
 
   test('fails as a failed request would when the code cannot be fetched', async () => {
     const client = freshClientModule();
     client.provideAppClientStart(() => Promise.reject(new Error('Loading module signedInPart.js failed.')));
-    await expect(client.appClientOnDemand()).rejects.toThrow('signedInPart.js failed');
+    await expect(client.getAppClient()).rejects.toThrow('signedInPart.js failed');
   });
 
   test('without a way to start one, fails as the other requests do', async () => {
     const client = freshClientModule();
-    await expect(client.appClientOnDemand()).rejects.toThrow(client.CLIENT_NOT_STARTED);
+    await expect(client.getAppClient()).rejects.toThrow(client.CLIENT_NOT_STARTED);
     client.provideAppClient(someClient('handed over'));
-    await expect(client.appClientOnDemand()).resolves.toEqual({ name: 'handed over' });
+    await expect(client.getAppClient()).resolves.toEqual({ name: 'handed over' });
   });
 });

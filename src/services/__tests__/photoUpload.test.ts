@@ -24,7 +24,7 @@ jest.mock('@/config/settings', () => ({
   },
 }));
 let mockClient: ReturnType<typeof createTestClient>;
-jest.mock('@/api/client', () => ({ startedAppClient: () => mockClient }));
+jest.mock('@/api/client', () => ({ getAppClient: async () => mockClient }));
 
 const SECRET = 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY';
 const PICTURE_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);

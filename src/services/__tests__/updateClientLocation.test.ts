@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { appClient } from '@/api/client';
+import { getAppClient } from '@/api/client';
 import { lookup, setUpCatalogue } from '@/i18n/catalogue';
 
 import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
@@ -10,7 +10,7 @@ import { fixAt, position, type PositionOutcome } from '../../../test/fakes/posit
 import { createTestClient } from '../../../test/fakes/testClient';
 import { updateClientLocation } from '../siteLocation';
 
-jest.mock('@/api/client', () => ({ appClient: jest.fn() }));
+jest.mock('@/api/client', () => ({ getAppClient: jest.fn() }));
 
 // The mutation goes through the app's real request chain to a fake endpoint.
 let answer: HttpAnswer;
@@ -24,7 +24,7 @@ const successFn = () => void steps.push('success step');
 
 beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
-  jest.mocked(appClient).mockReturnValue(client);
+  jest.mocked(getAppClient).mockResolvedValue(client);
   steps.length = 0;
   endpoint.requests.length = 0;
   answer = ACCEPTED;

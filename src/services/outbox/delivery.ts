@@ -1,4 +1,4 @@
-import { startedAppClient } from '@/api/client';
+import { getAppClient } from '@/api/client';
 import { CREATE_LOG_MUTATION } from '@/api/documents';
 import { isUnauthorized } from '@/api/failures';
 import { isWorthRetrying } from '@/api/retryStage';
@@ -42,7 +42,8 @@ async function outcomeOf(
 // The created entry goes first in the cached timeline, so that the detail screen shows it at once.
 export function deliverMessage({ occurrenceId, text, idempotencyKey }: MessageRecord): Promise<DeliveryOutcome> {
   return outcomeOf(async () => {
-    const { data } = await startedAppClient().mutate({
+    const client = await getAppClient();
+    const { data } = await client.mutate({
       mutation: CREATE_LOG_MUTATION,
       variables: { occurrenceId, text, source: PATROL_CAR_SOURCE },
       context: { idempotencyKey },

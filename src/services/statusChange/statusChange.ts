@@ -1,4 +1,4 @@
-import { startedAppClient } from '../../api/client';
+import { getAppClient } from '../../api/client';
 import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../api/documents';
 import type { Position } from '../../api/generated/graphql';
 import type { HeldRequestContext } from '../../api/offlineQueue';
@@ -35,7 +35,7 @@ export async function changeOccurrenceStatus({
     arrival = await takeArrivalPosition();
     if (!arrival) return 'no position';
   }
-  const client = startedAppClient();
+  const client = await getAppClient();
   const change = { occurrenceId: occurrence.id, patrolCarId, requested };
   let made = false;
   const answer = await client.mutate({

@@ -109,7 +109,7 @@ describe('Login', () => {
     [
       "the client's code, which the browser fetches from the server",
       () => {
-        jest.spyOn(clientModule, 'appClientOnDemand').mockRejectedValue(new Error('Loading chunk signedInPart failed'));
+        jest.spyOn(clientModule, 'getAppClient').mockRejectedValue(new Error('Loading chunk signedInPart failed'));
         render(<Login />);
       },
     ],

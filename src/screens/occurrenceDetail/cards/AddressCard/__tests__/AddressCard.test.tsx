@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within }
 import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { appClient } from '@/api/client';
+import { getAppClient } from '@/api/client';
 import type { Occurrence } from '@/api/records';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocationContext';
@@ -17,7 +17,7 @@ import { fixAt, position } from '../../../../../../test/fakes/position';
 import { createTestClient } from '../../../../../../test/fakes/testClient';
 import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
-jest.mock('@/api/client', () => ({ appClient: jest.fn() }));
+jest.mock('@/api/client', () => ({ getAppClient: jest.fn() }));
 
 const endpoint = createFakeEndpoint(() => ({ body: { data: { updateSoLocationAtPlace: 'ok' } } }));
 const client = createTestClient({ fetch: endpoint.fetch });
@@ -30,7 +30,7 @@ beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
 });
 beforeEach(() => {
-  jest.mocked(appClient).mockReturnValue(client);
+  jest.mocked(getAppClient).mockResolvedValue(client);
   endpoint.requests.length = 0;
   notices.length = 0;
   handleUpdateLocation.mockClear();
