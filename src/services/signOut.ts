@@ -1,22 +1,14 @@
+import { stopCrewServices } from './crewServices';
 import { getAppClient } from '../api/client';
 import { LOGOUT_MUTATION } from '../api/documents';
 import type { SignInEndReason } from '../api/errorStage';
 import { lookup } from '../i18n';
 import { ErrorReporter } from './errorReporter';
-import { stopUpdateLocation } from './location';
-import { turnOffNotifications } from './notifications';
 import { outbox } from './outbox/outbox';
 import { keepSignInEndReason } from './signInEnd';
 import { deleteStorage, isSignedIn } from './signInState';
 import { navigate } from '../navigation/NavigationService';
 import { confirmation } from '../platform/confirmation';
-
-// What works for the signed-in crew in the background: push, position reports and the outbox.
-function stopCrewServices(): void {
-  turnOffNotifications();
-  stopUpdateLocation();
-  outbox.stop();
-}
 
 // Ends the sign-in on this phone without the server. Returns at once: the keys are removed
 // while the login already shows, with the reason, if any, for the crew. Every step is safe to run twice.
