@@ -5,28 +5,21 @@ import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
 
 import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
-import { deliverMessage, deliverPhoto, type DeliveryOutcome } from './delivery';
-import {
-  alone,
-  onRecordsChanged,
-  readRecords,
-  removeRecord,
-  writeRecord,
-  type MessageRecord,
-  type OutboxRecord,
-  type PhotoRecord,
-} from './records';
+import type { DeliveryOutcome } from './delivery';
+import { handlersOf, type ItemContent } from './kinds';
+import { alone, onRecordsChanged, readRecords, removeRecord, writeRecord, type OutboxRecord } from './records';
 
 type OutboxItemState = 'waiting' | 'sending' | 'refused';
+
+// Some fields of one kind's record.
+type FieldsOf<R> = R extends unknown ? Partial<R> : never;
 
 // After the request chain's own tries, an item that got no answer while the phone is online
 // (the server is down, not the network) is tried again this long after.
 export const OUTBOX_RETRY_MS = 30000;
 
 // One pending item as the timeline shows it.
-export type OutboxItem = { id: string; occurrenceId: string; state: OutboxItemState } & (
-  { kind: 'message'; text: string } | { kind: 'photo'; pictureUri: string | null }
-);
+export type OutboxItem = { id: string; occurrenceId: string; state: OutboxItemState } & ItemContent;
 
 export type PendingCounts = { toSend: number; refused: number };
 
@@ -76,9 +69,7 @@ export function createOutbox(): Outbox {
   function itemOf(record: OutboxRecord): OutboxItem {
     const state = record.refused ? 'refused' : record.id === sendingId ? 'sending' : 'waiting';
     const { id, occurrenceId } = record;
-    return record.kind === 'message'
-      ? { id, occurrenceId, state, kind: 'message', text: record.text }
-      : { id, occurrenceId, state, kind: 'photo', pictureUri: pictureUris.get(id) ?? null };
+    return { id, occurrenceId, state, ...handlersOf(record).show(record, pictureUris.get(id) ?? null) };
   }
 
   function publish(): void {
@@ -96,9 +87,7 @@ export function createOutbox(): Outbox {
   async function reread(): Promise<void> {
     const stored = await readRecords();
     for (const record of stored) {
-      if (record.kind === 'photo' && !pictureUris.has(record.id)) {
-        pictureUris.set(record.id, await keptPictures.uriOf(record.id));
-      }
+      if (!pictureUris.has(record.id)) pictureUris.set(record.id, await handlersOf(record).keptPicture(record.id));
     }
     records = stored;
     loaded = true;
@@ -115,7 +104,7 @@ export function createOutbox(): Outbox {
       await reread();
     });
 
-  async function update(id: string, fields: Partial<MessageRecord> | Partial<PhotoRecord>): Promise<void> {
+  async function update(id: string, fields: FieldsOf<OutboxRecord>): Promise<void> {
     const before = records.find((record) => record.id === id);
     if (before) await change(() => writeRecord({ ...before, ...fields } as OutboxRecord));
   }
@@ -138,18 +127,14 @@ export function createOutbox(): Outbox {
     const removed = records.find((record) => record.id === id);
     if (!removed) return;
     await change(() => removeRecord(id));
-    if (removed.kind === 'photo') {
-      pictureUris.delete(id);
-      // A picture left behind takes room but loses nothing; the items behind it still go.
-      await keptPictures.remove(id).catch(ErrorReporter.report);
-    }
+    pictureUris.delete(id);
+    await handlersOf(removed).cleanUp(id);
   }
 
-  async function deliver(record: OutboxRecord): Promise<DeliveryOutcome> {
-    if (record.kind === 'message') return deliverMessage(record);
-    return deliverPhoto(record, {
+  function deliver(record: OutboxRecord): Promise<DeliveryOutcome> {
+    return handlersOf(record).deliver(record, {
       pictureUri: pictureUris.get(record.id) ?? null,
-      onStored: (key) => update(record.id, { storedKey: key }),
+      keep: (fields) => update(record.id, fields),
     });
   }
 
@@ -294,14 +279,7 @@ export function createOutbox(): Outbox {
     retry: async (id) => {
       const refused = records.find((record) => record.id === id && record.refused);
       if (!refused) return;
-      // The server answers a key it has refused with the same refusal: a retry is a new request.
-      const key = newUniqueId();
-      await update(
-        id,
-        refused.kind === 'message'
-          ? { refused: false, idempotencyKey: key }
-          : { refused: false, linkIdempotencyKey: key },
-      );
+      await update(id, { ...handlersOf(refused).rekeyed(), refused: false });
       void drain();
     },
     discard: async (id) => {

@@ -27,14 +27,33 @@ export type PhotoRecord = RecordBase & {
 
 export type OutboxRecord = MessageRecord | PhotoRecord;
 
+type StoredFields = Partial<Record<string, unknown>>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNull = (value: unknown) => value === null || isText(value);
+
+// Each kind's own fields, checked as they are read: a new kind fails the type check here until
+// its check exists.
+const holdsOwnFields = {
+  message: ({ text, idempotencyKey }: StoredFields) => isText(text) && isText(idempotencyKey),
+  photo: ({ accountCode, fileName, storedKey, linkIdempotencyKey }: StoredFields) =>
+    isTextOrNull(accountCode) && isText(fileName) && isTextOrNull(storedKey) && isText(linkIdempotencyKey),
+} satisfies { [K in OutboxRecord['kind']]: (stored: StoredFields) => boolean };
+
+const isKind = (kind: unknown): kind is OutboxRecord['kind'] =>
+  isText(kind) && Object.prototype.hasOwnProperty.call(holdsOwnFields, kind);
+
 function isOutboxRecord(value: unknown): value is OutboxRecord {
   if (typeof value !== 'object' || value === null) return false;
-  const { id, occurrenceId, crew, kind } = value as Partial<Record<string, unknown>>;
+  const stored = value as StoredFields;
+  const { id, occurrenceId, crew, refused, kind } = stored;
   return (
-    typeof id === 'string' &&
-    typeof occurrenceId === 'string' &&
-    typeof crew === 'string' &&
-    (kind === 'message' || kind === 'photo')
+    isText(id) &&
+    isText(occurrenceId) &&
+    isText(crew) &&
+    typeof refused === 'boolean' &&
+    isKind(kind) &&
+    holdsOwnFields[kind](stored)
   );
 }
 

@@ -13,6 +13,28 @@ type RefusedItemsViewProps = {
   onDiscard: (id: string) => void;
 };
 
+// What the crew made: a new kind fails the type check here until it is drawn.
+function RefusedItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabel: string }) {
+  switch (item.kind) {
+    case 'message':
+      return <Text style={styles.text}>{item.text}</Text>;
+    case 'photo':
+      return item.pictureUri ? (
+        <Image
+          source={{ uri: item.pictureUri }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={pictureLabel}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <Text style={styles.text}>{pictureLabel}</Text>
+      );
+    default:
+      return item satisfies never;
+  }
+}
+
 export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsViewProps) {
   const { t } = useCatalogue('outbox');
   return (
@@ -24,19 +46,7 @@ export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsVi
         <View key={item.id} style={styles.row} testID={`refused-item-${item.id}`}>
           <View style={styles.what}>
             <Text style={styles.occurrence}>{t('for_occurrence', { occurrenceId: item.occurrenceId })}</Text>
-            {item.kind === 'message' ? (
-              <Text style={styles.text}>{item.text}</Text>
-            ) : item.pictureUri ? (
-              <Image
-                source={{ uri: item.pictureUri }}
-                style={styles.picture}
-                resizeMode="contain"
-                accessibilityLabel={t('pending_photo')}
-                accessibilityIgnoresInvertColors
-              />
-            ) : (
-              <Text style={styles.text}>{t('pending_photo')}</Text>
-            )}
+            <RefusedItemBody item={item} pictureLabel={t('pending_photo')} />
           </View>
           <View style={styles.actions}>
             {retryable ? (

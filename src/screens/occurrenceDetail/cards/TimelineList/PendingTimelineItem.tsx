@@ -10,6 +10,23 @@ import { timelineBadge } from './timelineBadge';
 import { TimelinePicture } from './TimelinePicture';
 import { DRAWING_SIZE, timelineRow } from './timelineRow';
 
+// The type of the entry that each kind of item becomes on the server, whose badge it takes.
+const ENTRY_TYPES = { message: 'LOG', photo: 'IMAGE' } as const satisfies Record<OutboxItem['kind'], string>;
+
+// What the crew made: a new kind fails the type check here until it is drawn.
+function PendingItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabel: string }) {
+  switch (item.kind) {
+    case 'message':
+      return <Text style={styles.text}>{item.text}</Text>;
+    case 'photo':
+      return item.pictureUri ? (
+        <TimelinePicture uri={item.pictureUri} label={pictureLabel} testID="pending-picture" faded />
+      ) : null;
+    default:
+      return item satisfies never;
+  }
+}
+
 type PendingTimelineItemProps = {
   item: OutboxItem;
   onRetry: (id: string) => void;
@@ -21,7 +38,7 @@ type PendingTimelineItemProps = {
 export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelineItemProps) {
   const { t } = useCatalogue('outbox');
   // Drawn as this app's own entries of its kind come back from the server.
-  const badge = timelineBadge({ type: item.kind === 'photo' ? 'IMAGE' : 'LOG', source: null });
+  const badge = timelineBadge({ type: ENTRY_TYPES[item.kind], source: null });
   return (
     <View style={timelineRow.row} testID={`pending-entry-${item.id}`}>
       <View style={timelineRow.trackColumn}>
@@ -31,13 +48,7 @@ export function PendingTimelineItem({ item, onRetry, onDiscard }: PendingTimelin
         <View style={[styles.track, { borderColor: badge.track }]} />
       </View>
       <View style={timelineRow.body}>
-        {item.kind === 'photo' ? (
-          item.pictureUri ? (
-            <TimelinePicture uri={item.pictureUri} label={t('pending_photo')} testID="pending-picture" faded />
-          ) : null
-        ) : (
-          <Text style={styles.text}>{item.text}</Text>
-        )}
+        <PendingItemBody item={item} pictureLabel={t('pending_photo')} />
         {item.state === 'refused' ? (
           <>
             <Text style={[styles.state, styles.refused]} testID="pending-state">
