@@ -103,7 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // The background reports ride on the foreground service of type location, started while the
       // app is on screen: the permission "while using the app" carries into the background, and
-      // ACCESS_BACKGROUND_LOCATION is neither needed nor asked for (README, "Android permissions").
+      // ACCESS_BACKGROUND_LOCATION is neither needed nor asked for (docs/phone-build.md, "Android
+      // permissions").
       permissions: [
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',

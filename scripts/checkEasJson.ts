@@ -1,5 +1,5 @@
 // Reads eas.json with the build service's own reader, which refuses what the service would, and
-// checks the three profiles that the README's build steps name. One line on success.
+// checks the three profiles that the build steps in docs/phone-build.md name. One line on success.
 import { resolve } from 'node:path';
 
 import { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';

@@ -366,8 +366,8 @@ describe('the time limit of a try', () => {
     expect(endpoint.requests).toHaveLength(2);
   });
 
-  // The bound that "How requests travel" in the README gives: five tries of 30 s and the longest
-  // waits between them, 1 + 2 + 4 + 8 s.
+  // The bound that docs/requests.md, "How requests travel", gives: five tries of 30 s and the
+  // longest waits between them, 1 + 2 + 4 + 8 s.
   const LONGEST_UNANSWERED_REQUEST_MS = 165_000;
 
   test('with the longest waits between tries, a request that never gets an answer ends within its bound', async () => {
