@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'src/api/generated/**',
       'android/*',
       'ios/*',
+      // JSON, which Expo's config takes for a web module by its name.
+      'tsconfig.web.json',
     ],
   },
   {
