@@ -1,4 +1,5 @@
 // Import rules: screens → services, api, components, i18n, navigation, config, theme → platform.
+// server/ and test/ are cruised too (for circles), and the app imports neither.
 const PLATFORM_LIBRARIES =
   '^(@react-native-async-storage|expo-secure-store|@react-native-community/netinfo|expo-location|expo-task-manager|expo-notifications|@react-native-firebase|expo-camera|expo-image-manipulator|expo-screen-orientation|expo-splash-screen|expo-localization|expo-linking|expo-file-system|idb|@sentry)';
 
@@ -51,6 +52,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/api/' },
       to: { path: '^src/services/' },
+    },
+    {
+      name: 'app-imports-no-server',
+      comment: 'The local server is a development tool; the app reaches it only over the network.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'app-imports-no-test-code',
+      comment: 'The fakes and fixtures of test/ stand in for the app only under Jest.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^test/' },
     },
     {
       name: 'app-imports-no-dev-dependencies',

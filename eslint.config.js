@@ -16,18 +16,20 @@ module.exports = defineConfig([
       'src/api/generated/**',
       'android/*',
       'ios/*',
+      // JSON, which Expo's config takes for a web module by its name.
+      'tsconfig.web.json',
     ],
   },
   {
     settings: {
-      // Resolves the @/ alias of tsconfig.json, so that import rules follow it.
+      // Resolves the @/ and @test/ aliases of tsconfig.json, so that import rules follow them.
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
-      'import/internal-regex': '^@/',
+      'import/internal-regex': '^@(test)?/',
     },
     rules: {
       'import/no-cycle': 'error',
       'import/no-default-export': 'error',
-      // Libraries first, then the app's modules by the @/ alias, then neighbours by relative path.
+      // Libraries first, then the app's and the tests' modules by alias, then neighbours by relative path.
       'import/order': [
         'error',
         {

@@ -1,3 +1,6 @@
+// Tests reach the fakes and fixtures of test/ by the @test/ alias of tsconfig.json.
+const TEST_ALIAS = { '^@test/(.*)$': '<rootDir>/test/$1' };
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A file's first test pays for loading its modules, which on a loaded machine takes seconds; the
@@ -15,6 +18,7 @@ module.exports = {
       moduleNameMapper: {
         '^(?:(?:\\.{1,2}/)+(?:[^/]+/)*|@/)platform/(?!types$)([A-Za-z]+)$': '<rootDir>/test/fakes/$1',
         '^@/(.*)$': '<rootDir>/src/$1',
+        ...TEST_ALIAS,
       },
       // The platform project runs the tests of the platform modules themselves.
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/src/platform/__tests__/'],
@@ -36,6 +40,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      moduleNameMapper: TEST_ALIAS,
       // TypeScript through babel with babel.config.js; jose is ESM only.
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(jose)/)'],

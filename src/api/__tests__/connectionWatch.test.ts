@@ -2,8 +2,8 @@ import Toast from 'react-native-toast-message';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
 import type { ConnectionType } from '@/platform/types';
+import { createFakeReachability } from '@test/fakes/reachability';
 
-import { createFakeReachability } from '../../../test/fakes/reachability';
 import { watchConnection } from '../connectionWatch';
 
 const events: string[] = [];

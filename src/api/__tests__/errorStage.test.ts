@@ -9,11 +9,11 @@ import { ErrorReporter } from '@/services/errorReporter';
 import { POSITION_REPORT_FLAGS } from '@/services/location';
 import { resetUserInfo } from '@/services/signOut';
 import { STATUS_CHANGE_FLAGS } from '@/services/statusChange/requestFlags';
+import { alert } from '@test/fakes/alert';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { alert } from '../../../test/fakes/alert';
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,

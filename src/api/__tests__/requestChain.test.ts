@@ -5,11 +5,11 @@ import { GQL_URI, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { POSITION_REPORT_FLAGS } from '@/services/location';
 import { STATUS_CHANGE_FLAGS } from '@/services/statusChange/requestFlags';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { createFakeReachability } from '@test/fakes/reachability';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { createFakeReachability } from '../../../test/fakes/reachability';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,

@@ -2,8 +2,9 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { createTestClient } from '../../../test/fakes/testClient';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { createTestClient } from '@test/fakes/testClient';
+
 import { ALL_PATROL_CARS_QUERY } from '../documents';
 import { type BoundQuery, useBoundQuery } from '../useBoundQuery';
 

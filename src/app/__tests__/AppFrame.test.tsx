@@ -1,4 +1,4 @@
-import '../../../test/stubRouteScreens';
+import '@test/stubRouteScreens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,12 +10,12 @@ import type { TappedNotification } from '@/platform/types';
 import { startCrewServices } from '@/services/crewServices';
 import { ErrorReporter } from '@/services/errorReporter';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { deferred, deferredCalls, type Deferred } from '@test/deferred';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { push } from '@test/fakes/push';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { deferred, deferredCalls, type Deferred } from '../../../test/deferred';
-import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
-import { push } from '../../../test/fakes/push';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
 import { AppFrame } from '../AppFrame';
 import { decideAtLaunch } from '../launchDecision';
 import { onDemandModule, type OnDemandModule } from '../onDemandModule';

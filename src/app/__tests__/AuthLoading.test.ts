@@ -3,10 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { startUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
+import { errorReporting } from '@test/fakes/errorReporting';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { secureStorage } from '@test/fakes/secureStorage';
 
-import { errorReporting } from '../../../test/fakes/errorReporting';
-import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
-import { secureStorage } from '../../../test/fakes/secureStorage';
 import { routeFromStoredState } from '../AuthLoading';
 
 jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));

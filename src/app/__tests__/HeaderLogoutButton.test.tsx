@@ -1,4 +1,4 @@
-import '../../../test/stubRouteScreens';
+import '@test/stubRouteScreens';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpCatalogue } from '@/i18n/catalogue';

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { ErrorReporter } from '@/services/errorReporter';
+import { splashScreen } from '@test/fakes/splashScreen';
 
-import { splashScreen } from '../../../test/fakes/splashScreen';
 import { ScreenFailureBoundary } from '../ScreenFailureBoundary';
 
 const failure = new TypeError("Cannot read properties of null (reading 'id')");

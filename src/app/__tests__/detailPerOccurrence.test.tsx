@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { createFakeEndpoint } from '@test/fakes/httpEndpoint';
+import { push } from '@test/fakes/push';
+import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
-import { createFakeEndpoint } from '../../../test/fakes/httpEndpoint';
-import { push } from '../../../test/fakes/push';
-import { createTestClient } from '../../../test/fakes/testClient';
-import { occurrenceRecord } from '../../../test/fixtures/occurrence';
 import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
 

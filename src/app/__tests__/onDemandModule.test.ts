@@ -1,4 +1,5 @@
-import { deferredCalls } from '../../../test/deferred';
+import { deferredCalls } from '@test/deferred';
+
 import { onDemandModule } from '../onDemandModule';
 
 const part = { name: 'the part' };

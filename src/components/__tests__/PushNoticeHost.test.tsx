@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { notificationTray } from '@test/fakes/notificationTray';
 
-import { notificationTray } from '../../../test/fakes/notificationTray';
 import { HEADS_UP_MS } from '../PushNotice';
 import { PushNoticeHost as Host } from '../PushNoticeHost';
 

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { deferredCalls } from '@test/deferred';
 
-import { deferredCalls } from '../../../test/deferred';
 import { useGuardedAction, type GuardedEnd } from '../useGuardedAction';
 
 // The guard's reactions, in the order they happen.

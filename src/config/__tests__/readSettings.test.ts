@@ -1,4 +1,5 @@
-import { CENTRE_SETTINGS as CENTRE } from '../../../test/fixtures/settings';
+import { CENTRE_SETTINGS as CENTRE } from '@test/fixtures/settings';
+
 import { readSettings } from '../settings';
 
 describe('the settings the app reads at start', () => {

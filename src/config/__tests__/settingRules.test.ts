@@ -1,4 +1,5 @@
-import { CENTRE_SETTINGS } from '../../../test/fixtures/settings';
+import { CENTRE_SETTINGS } from '@test/fixtures/settings';
+
 import {
   buildKindOf,
   firebaseFileProblems,

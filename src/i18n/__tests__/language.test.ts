@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
-import { setDeviceLocale } from '../../../test/fakes/deviceLocale';
-import { pageLanguage } from '../../../test/fakes/pageLanguage';
+import { setDeviceLocale } from '@test/fakes/deviceLocale';
+import { pageLanguage } from '@test/fakes/pageLanguage';
+
 import { setUpLocalisation } from '../index';
 import { chooseLanguages } from '../language';
 import { languages } from '../languages';

@@ -1,4 +1,4 @@
-import '../../../test/stubRouteScreens';
+import '@test/stubRouteScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app/AppNavigator';

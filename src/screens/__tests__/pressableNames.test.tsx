@@ -17,8 +17,7 @@ import { OccurrenceItemView } from '@/screens/occurrenceList/OccurrenceItem/Occu
 import { PatrolCarItemView } from '@/screens/patrolCarList/PatrolCarItem/PatrolCarItemView';
 import { PhotoPreviewView } from '@/screens/photoPreview/PhotoPreviewView';
 import { PlaceImagesListView } from '@/screens/placeImagesList/PlaceImagesListView';
-
-import { occurrenceRecord } from '../../../test/fixtures/occurrence';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 // react-test-renderer ships no types here, so describe the parts this test reads.
 type HostNode = { type: unknown; props: Record<string, unknown>; children: (HostNode | string)[] };

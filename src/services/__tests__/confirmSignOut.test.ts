@@ -1,6 +1,6 @@
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { confirmation } from '@test/fakes/confirmation';
 
-import { confirmation } from '../../../test/fakes/confirmation';
 import { outbox, type PendingCounts } from '../outbox/outbox';
 import { confirmSignOut } from '../signOut';
 

@@ -3,15 +3,15 @@ import Toast from 'react-native-toast-message';
 import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import type { PermissionResult, PositionWatchEvent } from '@/platform/types';
+import { deferred } from '@test/deferred';
+import { appActivity } from '@test/fakes/appActivity';
+import { backgroundTimer } from '@test/fakes/backgroundTimer';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { locationServicesDialog } from '@test/fakes/locationServicesDialog';
+import { permissions } from '@test/fakes/permissions';
+import { fixAt, position, type PositionOutcome } from '@test/fakes/position';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { deferred } from '../../../test/deferred';
-import { appActivity } from '../../../test/fakes/appActivity';
-import { backgroundTimer } from '../../../test/fakes/backgroundTimer';
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
-import { permissions } from '../../../test/fakes/permissions';
-import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
-import { createTestClient } from '../../../test/fakes/testClient';
 import {
   restartUpdateLocation,
   startUpdateLocation,

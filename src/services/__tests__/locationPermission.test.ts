@@ -1,8 +1,8 @@
 import { setUpCatalogue } from '@/i18n/catalogue';
 import type { PermissionResult } from '@/platform/types';
+import { locationServicesDialog } from '@test/fakes/locationServicesDialog';
+import { permissions } from '@test/fakes/permissions';
 
-import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
-import { permissions } from '../../../test/fakes/permissions';
 import { verifyPermission } from '../locationPermission';
 
 beforeAll(() => setUpCatalogue('en_US'));

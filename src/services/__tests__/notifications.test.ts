@@ -1,11 +1,11 @@
 import { provideAppClient } from '@/api/client';
 import { navigate } from '@/navigation/NavigationService';
 import type { PushMessage } from '@/platform/types';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { push } from '@test/fakes/push';
+import { createTestClient } from '@test/fakes/testClient';
+import { vibration } from '@test/fakes/vibration';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { push } from '../../../test/fakes/push';
-import { createTestClient } from '../../../test/fakes/testClient';
-import { vibration } from '../../../test/fakes/vibration';
 import { startNotifications, turnOffNotifications } from '../notifications';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));

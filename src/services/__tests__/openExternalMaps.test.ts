@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { mapsLinking } from '@test/fakes/mapsLinking';
 
-import { mapsLinking } from '../../../test/fakes/mapsLinking';
 import { openExternalMaps, type MapsTarget } from '../siteLocation';
 
 const notices: string[] = [];

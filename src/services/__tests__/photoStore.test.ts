@@ -8,8 +8,8 @@ import S3rver from 's3rver';
 
 import { USER_TOKEN } from '@/config/constants';
 import { settings } from '@/config/settings';
+import { secureStorage } from '@test/fakes/secureStorage';
 
-import { secureStorage } from '../../../test/fakes/secureStorage';
 import { storePhoto } from '../photoUpload';
 
 jest.mock('@/config/settings', () => ({

@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { USER_TOKEN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
 import { linkPhoto, PhotoStoreRefusal, storePhoto, type PhotoToStore } from '../photoUpload';
 import { signPolicy } from '../s3PostPolicy';
 

@@ -1,4 +1,5 @@
-import { fixAt, position } from '../../../test/fakes/position';
+import { fixAt, position } from '@test/fakes/position';
+
 import { firstFix, fixCoordinates } from '../positionFix';
 
 const PRECISE = { highAccuracy: true, timeoutMs: 20000 };

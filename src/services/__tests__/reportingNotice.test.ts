@@ -1,4 +1,5 @@
-import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+
 import { USER_PATROL_CAR } from '../../config/constants';
 import { catalogue, setUpCatalogue } from '../../i18n/catalogue';
 import { reportingNotice } from '../reportingNotice';

@@ -3,7 +3,8 @@
 import { S3Client } from '@aws-sdk/client-s3';
 import { createPresignedPost } from '@aws-sdk/s3-presigned-post';
 
-import { EXAMPLE_CREDENTIALS, EXAMPLE_POLICY, EXAMPLE_SIGNATURE } from '../../../test/awsPostExample';
+import { EXAMPLE_CREDENTIALS, EXAMPLE_POLICY, EXAMPLE_SIGNATURE } from '@test/awsPostExample';
+
 import { signPolicy, signPostForm } from '../s3PostPolicy';
 
 const SIGNED_AT = new Date('2026-03-14T09:26:53.589Z');

@@ -1,7 +1,7 @@
 import { USER_LOGIN, USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { secureStorage } from '@test/fakes/secureStorage';
 
-import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
-import { secureStorage } from '../../../test/fakes/secureStorage';
 import { deleteStorage, hasPatrolCar, isSignedIn, storeSignIn } from '../signInState';
 
 beforeEach(() => {

@@ -2,12 +2,12 @@ import { provideAppClient } from '@/api/client';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { createFakeReachability } from '@test/fakes/reachability';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { keyValueStorage } from '../../../test/fakes/keyValueStorage';
-import { createFakeReachability } from '../../../test/fakes/reachability';
-import { secureStorage } from '../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../test/fakes/testClient';
 import { ErrorReporter } from '../errorReporter';
 import { stopUpdateLocation } from '../location';
 import { turnOffNotifications } from '../notifications';

@@ -2,12 +2,12 @@ import Toast from 'react-native-toast-message';
 
 import { getAppClient } from '@/api/client';
 import { lookup, setUpCatalogue } from '@/i18n/catalogue';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { locationServicesDialog } from '@test/fakes/locationServicesDialog';
+import { permissions } from '@test/fakes/permissions';
+import { fixAt, position, type PositionOutcome } from '@test/fakes/position';
+import { createTestClient } from '@test/fakes/testClient';
 
-import { createFakeEndpoint, type HttpAnswer } from '../../../test/fakes/httpEndpoint';
-import { locationServicesDialog } from '../../../test/fakes/locationServicesDialog';
-import { permissions } from '../../../test/fakes/permissions';
-import { fixAt, position, type PositionOutcome } from '../../../test/fakes/position';
-import { createTestClient } from '../../../test/fakes/testClient';
 import { updateClientLocation } from '../siteLocation';
 
 jest.mock('@/api/client', () => ({ getAppClient: jest.fn() }));

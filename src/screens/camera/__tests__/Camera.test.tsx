@@ -7,12 +7,12 @@ import Toast from 'react-native-toast-message';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import type { CapturedPicture } from '@/platform/types';
 import { ErrorReporter } from '@/services/errorReporter';
+import { deferred } from '@test/deferred';
+import { cameraDevice } from '@test/fakes/camera';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { screenOrientation } from '@test/fakes/screenOrientation';
 
 import { Camera } from '..';
-import { deferred } from '../../../../test/deferred';
-import { cameraDevice } from '../../../../test/fakes/camera';
-import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
-import { screenOrientation } from '../../../../test/fakes/screenOrientation';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -9,11 +9,11 @@ import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
+import { errorReporting } from '@test/fakes/errorReporting';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { splashScreen } from '@test/fakes/splashScreen';
 
 import { Login } from '..';
-import { errorReporting } from '../../../../test/fakes/errorReporting';
-import { secureStorage } from '../../../../test/fakes/secureStorage';
-import { splashScreen } from '../../../../test/fakes/splashScreen';
 
 type MockedResponse = MockLink.MockedResponse;
 

@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
+import { createFakeEndpoint } from '@test/fakes/httpEndpoint';
+import { createTestClient } from '@test/fakes/testClient';
 
 import { Login } from '..';
-import { createFakeEndpoint } from '../../../../test/fakes/httpEndpoint';
-import { createTestClient } from '../../../../test/fakes/testClient';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 

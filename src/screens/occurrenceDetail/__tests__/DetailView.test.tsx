@@ -4,8 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { Occurrence } from '@/api/records';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
-import { occurrenceRecord } from '../../../../test/fixtures/occurrence';
 import { DetailView } from '../DetailView';
 
 // Records as a server may send them: fields absent or null, numbers as text and text as numbers.

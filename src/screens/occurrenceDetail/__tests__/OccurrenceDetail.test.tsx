@@ -5,11 +5,11 @@ import Toast from 'react-native-toast-message';
 
 import { RETRY_POLICY } from '@/api/retryStage';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { OccurrenceDetail } from '..';
-import { createFakeEndpoint, type HttpAnswer } from '../../../../test/fakes/httpEndpoint';
-import { createTestClient } from '../../../../test/fakes/testClient';
-import { occurrenceRecord } from '../../../../test/fixtures/occurrence';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({

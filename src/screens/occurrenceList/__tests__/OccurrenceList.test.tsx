@@ -7,10 +7,10 @@ import { ALL_OCCURRENCES_QUERY } from '@/api/documents';
 import { USER_PATROL_CAR } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { splashScreen } from '@test/fakes/splashScreen';
 
 import { OccurrenceList } from '..';
-import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
-import { splashScreen } from '../../../../test/fakes/splashScreen';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({

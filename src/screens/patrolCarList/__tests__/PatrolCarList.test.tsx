@@ -11,10 +11,10 @@ import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { restartUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { splashScreen } from '@test/fakes/splashScreen';
 
 import { PatrolCarList } from '..';
-import { keyValueStorage } from '../../../../test/fakes/keyValueStorage';
-import { splashScreen } from '../../../../test/fakes/splashScreen';
 
 type MockedResponse = MockLink.MockedResponse;
 

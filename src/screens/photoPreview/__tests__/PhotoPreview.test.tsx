@@ -7,11 +7,11 @@ import Toast from 'react-native-toast-message';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { ErrorReporter } from '@/services/errorReporter';
 import { outbox } from '@/services/outbox/outbox';
+import { deferred } from '@test/deferred';
+import { backButton } from '@test/fakes/backButton';
+import { screenOrientation } from '@test/fakes/screenOrientation';
 
 import { PhotoPreview } from '..';
-import { deferred } from '../../../../test/deferred';
-import { backButton } from '../../../../test/fakes/backButton';
-import { screenOrientation } from '../../../../test/fakes/screenOrientation';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -6,15 +6,15 @@ import { IDEMPOTENCY_HEADER } from '@/api/idempotencyStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
 import { storeSignIn } from '@/services/signInState';
+import { deferred } from '@test/deferred';
+import { keptPictures } from '@test/fakes/keptPictures';
+import { outboxStore } from '@test/fakes/outboxStore';
+import { reachability } from '@test/fakes/reachability';
+import { secureStorage } from '@test/fakes/secureStorage';
+import { createTestClient } from '@test/fakes/testClient';
+import { signInWithCar, startCrewChain, type CrewChain } from '@test/integration/crewChain';
 
 import { DEMO_CREW } from '../../../../server/seed';
-import { deferred } from '../../../../test/deferred';
-import { keptPictures } from '../../../../test/fakes/keptPictures';
-import { outboxStore } from '../../../../test/fakes/outboxStore';
-import { reachability } from '../../../../test/fakes/reachability';
-import { secureStorage } from '../../../../test/fakes/secureStorage';
-import { createTestClient } from '../../../../test/fakes/testClient';
-import { signInWithCar, startCrewChain, type CrewChain } from '../../../../test/integration/crewChain';
 import { createOutbox, OUTBOX_RETRY_MS, type Outbox } from '../outbox';
 import type { OutboxRecord } from '../records';
 

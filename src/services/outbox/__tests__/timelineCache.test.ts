@@ -2,8 +2,8 @@ import { InMemoryCache } from '@apollo/client';
 
 import { OCCURRENCE_QUERY } from '@/api/documents';
 import type { TimelineEntry } from '@/api/records';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
-import { occurrenceRecord } from '../../../../test/fixtures/occurrence';
 import { putFirstInTimeline } from '../timelineCache';
 
 const ID = 'occ-1';

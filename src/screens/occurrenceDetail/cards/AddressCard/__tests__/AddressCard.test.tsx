@@ -7,15 +7,15 @@ import { getAppClient } from '@/api/client';
 import type { Occurrence } from '@/api/records';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocationContext';
+import { createFakeEndpoint } from '@test/fakes/httpEndpoint';
+import { locationServicesDialog } from '@test/fakes/locationServicesDialog';
+import { mapsLinking } from '@test/fakes/mapsLinking';
+import { permissions } from '@test/fakes/permissions';
+import { fixAt, position } from '@test/fakes/position';
+import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { AddressCard, updateButtonRule, type UpdateButtonInput } from '..';
-import { createFakeEndpoint } from '../../../../../../test/fakes/httpEndpoint';
-import { locationServicesDialog } from '../../../../../../test/fakes/locationServicesDialog';
-import { mapsLinking } from '../../../../../../test/fakes/mapsLinking';
-import { permissions } from '../../../../../../test/fakes/permissions';
-import { fixAt, position } from '../../../../../../test/fakes/position';
-import { createTestClient } from '../../../../../../test/fakes/testClient';
-import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 
 jest.mock('@/api/client', () => ({ getAppClient: jest.fn() }));
 

@@ -9,10 +9,10 @@ import type { PermissionResult } from '@/platform/types';
 import { ErrorReporter } from '@/services/errorReporter';
 import { outbox } from '@/services/outbox/outbox';
 import { Colors } from '@/theme';
+import { deferred } from '@test/deferred';
+import { permissions } from '@test/fakes/permissions';
 
 import { MessageBar } from '..';
-import { deferred } from '../../../../../../test/deferred';
-import { permissions } from '../../../../../../test/fakes/permissions';
 import { MessageBarView } from '../MessageBarView';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));

@@ -16,14 +16,14 @@ import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocati
 import { ErrorReporter } from '@/services/errorReporter';
 import { updateClientLocation } from '@/services/siteLocation';
 import { Colors } from '@/theme';
+import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { fixAt, position } from '@test/fakes/position';
+import { createFakeReachability } from '@test/fakes/reachability';
+import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { StatusActions } from '..';
-import { createFakeEndpoint, type HttpAnswer } from '../../../../../../test/fakes/httpEndpoint';
-import { keyValueStorage } from '../../../../../../test/fakes/keyValueStorage';
-import { fixAt, position } from '../../../../../../test/fakes/position';
-import { createFakeReachability } from '../../../../../../test/fakes/reachability';
-import { createTestClient } from '../../../../../../test/fakes/testClient';
-import { occurrenceRecord } from '../../../../../../test/fixtures/occurrence';
 import { StatusButton } from '../StatusButton';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
