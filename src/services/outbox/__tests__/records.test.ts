@@ -1,4 +1,5 @@
-import { outboxStore } from '../../../../test/fakes/outboxStore';
+import { outboxStore } from '@test/fakes/outboxStore';
+
 import { readRecords } from '../records';
 
 const SHARED = { id: 'item-1', occurrenceId: '101', crew: 'crew1@demo.local', refused: false };
