@@ -92,7 +92,11 @@ export function keptStoreOf(crew: string, store: KeptReadsStore = keptReadsStore
         listBytes: list ? (found?.listBytes ?? 0) : 0,
         occurrences: readable.map(([entry]) => entry),
       };
-      const stays = new Set([INDEX, ...(list ? [LIST] : []), ...index.occurrences.map(({ id }) => occurrenceKey(id))]);
+      const stays = new Set([
+        ...(found ? [INDEX] : []),
+        ...(list ? [LIST] : []),
+        ...index.occurrences.map(({ id }) => occurrenceKey(id)),
+      ]);
       const stale = (await store.keys()).filter((key) => !stays.has(key));
       if (stale.length > 0) await store.remove(stale);
       return {
