@@ -1,6 +1,3 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -15,28 +12,13 @@ import {
   VTR_02,
 } from './fixtures';
 import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
+import { serveTheBuild } from './servedBuild';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
 // The page posts its photos to the photo store under the server's own origin.
 const PHOTO_STORE = '**/photo-store';
-const WEB_BUILD = resolve(process.env.WEB_DIST ?? 'e2e/dist');
 
 const timelineEntries = (page: Page) => page.locator('[data-testid^="timeline-entry-"]');
-
-// The web build's files from its folder, as a phone holds its app: the page and its glyph fonts
-// load without the network. Everything else goes out as usual, and fails while offline.
-async function serveTheBuild(page: Page, baseURL: string | undefined): Promise<void> {
-  await page.route(
-    (url) => url.origin === baseURL,
-    (route) => {
-      const request = route.request();
-      const file = join(WEB_BUILD, decodeURIComponent(new URL(request.url()).pathname));
-      if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
-      if (request.isNavigationRequest()) return route.fulfill({ path: join(WEB_BUILD, 'index.html') });
-      return route.fallback();
-    },
-  );
-}
 
 test.use({ failedLoadsExpected: true });
 

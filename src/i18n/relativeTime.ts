@@ -4,11 +4,13 @@ import dayjs from 'dayjs';
 import en from 'dayjs/locale/en';
 import es from 'dayjs/locale/es';
 import ptBr from 'dayjs/locale/pt-br';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { relativeTimeLanguage } from './relativeTimeLanguage';
 
 dayjs.extend(relativeTime);
+dayjs.extend(localizedFormat);
 // Registered here by their bindings: a tree-shaken build drops a locale module that is imported
 // for its side effect only, and the times then come out in English.
 [en, es, ptBr].forEach((locale) => dayjs.locale(locale, undefined, true));
@@ -18,4 +20,11 @@ export function timeSince(millis: string | number): string {
   const time = dayjs(Number(millis));
   const language = relativeTimeLanguage();
   return (language ? time.locale(language) : time).fromNow();
+}
+
+// The time of day of `millis`, as the language writes it ("14:32", "2:32 PM").
+export function clockTime(millis: number): string {
+  const time = dayjs(millis);
+  const language = relativeTimeLanguage();
+  return (language ? time.locale(language) : time).format('LT');
 }

@@ -245,3 +245,12 @@ export type OutboxStore = {
   // Runs `task` while no other instance runs one, and resolves with its result.
   exclusively<T>(task: () => Promise<T>): Promise<T>;
 };
+
+// Texts kept on the device under keys of their own, apart from the other stores.
+export type KeptReadsStore = {
+  keys(): Promise<string[]>;
+  read(key: string): Promise<string | null>;
+  // Writes all the entries, or none when it fails.
+  write(entries: Record<string, string>): Promise<void>;
+  remove(keys: string[]): Promise<void>;
+};

@@ -64,6 +64,10 @@ export const enUS: Catalogue = {
     retry: 'Try again',
     back_to_list: 'Back to the occurrences',
   },
+  kept_reads: {
+    offline_as_of: 'Offline, as of {{time}}',
+    not_kept: 'This occurrence is not kept on the phone. It shows once the phone is online.',
+  },
   occurrence_outage: {
     pull_to_retry: 'Pull down to try again.',
   },

@@ -64,6 +64,10 @@ export const es: Catalogue = {
     retry: 'Intentar de nuevo',
     back_to_list: 'Volver a las ocurrencias',
   },
+  kept_reads: {
+    offline_as_of: 'Sin conexión, datos de las {{time}}',
+    not_kept: 'Esta ocurrencia no está guardada en el teléfono. Aparece cuando haya conexión.',
+  },
   occurrence_outage: {
     pull_to_retry: 'Desliza hacia abajo para intentarlo de nuevo.',
   },

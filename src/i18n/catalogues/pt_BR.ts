@@ -63,6 +63,10 @@ export const ptBR = {
     retry: 'Tentar novamente',
     back_to_list: 'Voltar às ocorrências',
   },
+  kept_reads: {
+    offline_as_of: 'Sem conexão, dados das {{time}}',
+    not_kept: 'Esta ocorrência não está guardada no telefone. Ela aparece quando houver conexão.',
+  },
   occurrence_outage: {
     pull_to_retry: 'Puxe para baixo para tentar novamente.',
   },

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Occurrence } from '@/api/records';
+import { OfflineMark } from '@/components/OfflineMark';
 import { RefreshControl } from '@/components/RefreshControl';
 import { bgColor, Colors } from '@/theme';
 
@@ -13,9 +14,15 @@ import { PlaceImagesCard } from './cards/PlaceImagesCard';
 import { StatusActions } from './cards/StatusActions';
 import { TimelineList } from './cards/TimelineList';
 
-type DetailViewProps = { occurrence: Occurrence; refreshing: boolean; onRefresh: () => void };
+type DetailViewProps = {
+  occurrence: Occurrence;
+  // When the occurrence shows as kept on the phone, the time it was kept at.
+  keptAt?: number | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
 
-export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProps) {
+export function DetailView({ occurrence, keptAt = null, refreshing, onRefresh }: DetailViewProps) {
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -25,6 +32,7 @@ export function DetailView({ occurrence, refreshing, onRefresh }: DetailViewProp
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
       >
+        <OfflineMark keptAt={keptAt} />
         <OccurrenceHeaderCard occurrence={occurrence} />
         <AccountFeaturesCard occurrence={occurrence} />
         <PlaceImagesCard placeImages={occurrence.placeImages} />

@@ -4,10 +4,15 @@ import { RefreshControl } from '@/components/RefreshControl';
 import { useCatalogue } from '@/i18n';
 import { bgColor, Colors } from '@/theme';
 
-type OccurrenceUnreachableProps = { refreshing: boolean; onRefresh: () => void };
+type OccurrenceUnreachableProps = {
+  // The request waits for the network, and nothing of the occurrence is kept on the phone.
+  notKept?: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
 
 // The detail screen while the server cannot be reached: pulling it down asks again.
-export function OccurrenceUnreachable({ refreshing, onRefresh }: OccurrenceUnreachableProps) {
+export function OccurrenceUnreachable({ notKept = false, refreshing, onRefresh }: OccurrenceUnreachableProps) {
   const { t } = useCatalogue('occurrence_outage');
   return (
     <ScrollView
@@ -16,7 +21,13 @@ export function OccurrenceUnreachable({ refreshing, onRefresh }: OccurrenceUnrea
       testID="occurrence-unreachable"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
     >
-      <Text style={styles.text}>{t('network_error:error')}</Text>
+      {notKept ? (
+        <Text style={styles.text} testID="occurrence-not-kept">
+          {t('kept_reads:not_kept')}
+        </Text>
+      ) : (
+        <Text style={styles.text}>{t('network_error:error')}</Text>
+      )}
       <Text style={styles.hint}>{t('pull_to_retry')}</Text>
     </ScrollView>
   );

@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import type { AllOccurrencesQueryQuery } from '@/api/generated/graphql';
 import { listItems } from '@/api/listItems';
 import type { OccurrenceSummary } from '@/api/records';
-import type { BoundQuery } from '@/api/useBoundQuery';
+import { OfflineMark } from '@/components/OfflineMark';
 import { RefreshControl } from '@/components/RefreshControl';
 import { Subheading } from '@/components/Subheading';
 import { useCatalogue } from '@/i18n';
@@ -17,15 +17,18 @@ import { RefusedItems } from './RefusedItems';
 
 type OccurrenceListViewProps = {
   patrolCar: StoredPatrolCar;
-  allOccurrencesQuery: BoundQuery<AllOccurrencesQueryQuery>;
+  occurrences: AllOccurrencesQueryQuery | undefined;
+  // When the list shows as kept on the phone, the time it was kept at.
+  keptAt: number | null;
+  refreshing: boolean;
   onRefresh: () => void;
 };
 
 type Section = { key: string; title: string; data: OccurrenceSummary[] };
 
-export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }: OccurrenceListViewProps) {
+export function OccurrenceListView({ patrolCar, occurrences, keptAt, refreshing, onRefresh }: OccurrenceListViewProps) {
   const { t } = useCatalogue('occurrence_list');
-  const answer = allOccurrencesQuery.data?.patrolCar;
+  const answer = occurrences?.patrolCar;
   const sections = useMemo(
     () =>
       [
@@ -41,6 +44,7 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
   return (
     <View style={styles.screen}>
       <PatrolCarHeader patrolCar={patrolCar} />
+      <OfflineMark keptAt={keptAt} />
       <SectionList
         testID="occurrence-list"
         sections={sections}
@@ -49,9 +53,7 @@ export function OccurrenceListView({ patrolCar, allOccurrencesQuery, onRefresh }
         ListHeaderComponent={<RefusedItems openOccurrenceIds={openOccurrenceIds} />}
         renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
         renderItem={({ item }) => <OccurrenceItem occurrence={item} />}
-        refreshControl={
-          <RefreshControl refreshing={allOccurrencesQuery.refreshing} onRefresh={onRefresh} tintColor={Colors.white} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
         initialNumToRender={12}
         windowSize={11}
       />

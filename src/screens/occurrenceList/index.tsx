@@ -6,6 +6,7 @@ import { useBoundQuery } from '@/api/useBoundQuery';
 import { LoadingView } from '@/components/LoadingView';
 import type { ScreenRoute } from '@/navigation/routes';
 import { splashScreen } from '@/platform/splashScreen';
+import { useShownList } from '@/services/keptReads/useKeptAnswer';
 import { readStoredPatrolCar, type StoredPatrolCar } from '@/services/signInState';
 
 import { OccurrenceListView } from './OccurrenceListView';
@@ -24,6 +25,8 @@ export function OccurrenceList() {
     skip: !patrolCar.id,
   });
 
+  const shown = useShownList(allOccurrencesQuery, patrolCar.id);
+
   useEffect(() => {
     splashScreen.hide();
     if (params?.patrolCar) return;
@@ -33,9 +36,17 @@ export function OccurrenceList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the screen mounts
   }, []);
 
-  if (!patrolCar.id || allOccurrencesQuery.loading) return <LoadingView />;
+  if (!patrolCar.id || (allOccurrencesQuery.loading && !shown.data)) return <LoadingView />;
 
   const onRefresh = () => void allOccurrencesQuery.refetch().catch(() => undefined);
 
-  return <OccurrenceListView patrolCar={patrolCar} allOccurrencesQuery={allOccurrencesQuery} onRefresh={onRefresh} />;
+  return (
+    <OccurrenceListView
+      patrolCar={patrolCar}
+      occurrences={shown.data}
+      keptAt={shown.keptAt}
+      refreshing={allOccurrencesQuery.refreshing}
+      onRefresh={onRefresh}
+    />
+  );
 }

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test, VTR_01, VTR_02 } from './fixtures';
+import { pendingRows, sendMessage } from './outboxSteps';
+import { serveTheBuild } from './servedBuild';
+
+// The keys of what the page keeps for offline, as its IndexedDB holds them.
+const keptKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('kept-reads', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            opening.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+
+const crewKey = (crew: { email: string }) => encodeURIComponent(crew.email);
+
+async function openOccurrence(page: Page, id: string) {
+  await page.getByTestId(`occurrence-${id}`).click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId(`occurrence-${id}`)).toBeVisible();
+}
+
+// Online: the list and the occurrences opened, until they are all kept.
+async function keepReads(page: Page, opened: string[], crew = CREW_ONE) {
+  await expect(page.getByTestId('occurrence-101')).toBeVisible();
+  for (const id of opened) await openOccurrence(page, id);
+  const expected = ['list', ...opened.map((id) => `occurrence/${id}`)].map((key) => `${crewKey(crew)}/${key}`);
+  await expect.poll(async () => (await keptKeys(page)).sort()).toEqual(expect.arrayContaining(expected));
+}
+
+test.use({ failedLoadsExpected: true });
+
+test('opened offline after a restart: the kept list and occurrences with the offline mark; online again, fresh data', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await serveTheBuild(page, baseURL);
+  await openCheckedIn(page, request, VTR_01);
+  await keepReads(page, ['101', '103']);
+  await page.close();
+
+  await context.setOffline(true);
+  const reopened = await context.newPage();
+  await serveTheBuild(reopened, baseURL);
+  await reopened.goto('/');
+
+  await expect(reopened.getByTestId('occurrence-103')).toBeVisible();
+  await expect(reopened.getByTestId('offline-mark')).toHaveText(/^Offline, as of \d{1,2}:\d{2} [AP]M$/);
+
+  await reopened.getByTestId('occurrence-101').click();
+  const detail = reopened.getByTestId('occurrence-detail');
+  await expect(detail.getByTestId('offline-mark')).toBeVisible();
+  for (const text of [
+    'Rua Felipe Schmidt, 515',
+    'Keylocker 12',
+    'Dog loose on the premises',
+    'Arrived, front door closed.',
+  ]) {
+    await expect(detail.getByText(text).first()).toBeVisible();
+  }
+  await sendMessage(reopened, 'Dog seen at the gate');
+  await expect(pendingRows(reopened)).toHaveCount(1);
+  await reopened.evaluate(() => window.scrollTo(0, 0));
+  await reopened.screenshot({ path: 'e2e/artifacts/offline-kept-detail.png' });
+  await reopened.goBack();
+
+  await reopened.getByTestId('occurrence-103').click();
+  await expect(reopened.getByTestId('occurrence-detail').getByText('Rodovia SC-401, 3300')).toBeVisible();
+  await reopened.goBack();
+
+  await reopened.getByTestId('occurrence-102').click();
+  await expect(reopened.getByTestId('occurrence-not-kept')).toHaveText(/not kept on the phone/);
+  await reopened.goBack();
+
+  // What changed on the server meanwhile shows once the held requests get their answer.
+  expect((await request.post('/admin/dispatch', { data: { patrolCarId: '1', occurrenceId: '301' } })).ok()).toBe(true);
+  await context.setOffline(false);
+  await expect(reopened.getByTestId('occurrence-301')).toBeVisible();
+  await expect(reopened.getByTestId('offline-mark')).toHaveCount(0);
+});
+
+test("the sign-out leaves nothing of the crew's reads in storage", async ({ page, request }) => {
+  await openCheckedIn(page, request, VTR_01);
+  await keepReads(page, ['101']);
+
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+
+  await expect.poll(() => keptKeys(page)).toEqual([]);
+});
+
+test("another crew signed in on the same browser finds none of the first crew's reads", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_01, CREW_ONE);
+  await keepReads(page, ['101']);
+  await page.close();
+
+  const next = await context.newPage();
+  await openCheckedIn(next, request, VTR_02, CREW_TWO);
+  await expect(next.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+
+  await expect
+    .poll(async () => (await keptKeys(next)).some((key) => key.startsWith(`${crewKey(CREW_ONE)}/`)))
+    .toBe(false);
+  await expect.poll(() => keptKeys(next)).toContain(`${crewKey(CREW_TWO)}/list`);
+});
