@@ -1,6 +1,6 @@
 import type { OccurrenceQueryQuery } from '@/api/generated/graphql';
+import { createFakeKeptReadsStore } from '@test/fakes/keptReadsStore';
 
-import { createFakeKeptReadsStore } from '../../../../test/fakes/keptReadsStore';
 import { KEPT_BOUNDS, KEPT_SHAPE, keptStoreOf, removeAllKeptReads, type KeptOccurrence } from '../keptStore';
 
 const CREW = 'crew1@demo.local';
