@@ -12,6 +12,7 @@ import { bundleContents } from './bundleContents';
 import { medianColdStarts } from './coldStart';
 import { checkedInToken } from './crewToken';
 import { androidBytecodeBytes, expoExport, startScripts, webSizes, type Size } from './exports';
+import { keptReadsFigures } from './keptReadsStart';
 import { ROW_TEST_ID, scrollToEnd } from './occurrenceScroll';
 import { phoneContext } from './pageContext';
 import { writePhotoLikeVideo } from './photoLikeScene';
@@ -138,6 +139,7 @@ async function signedInFigures(browser: Browser, server: LocalServer): Promise<s
   const reload = await reloadTraffic(page, rowsShown);
   const scroll = await scrollToEnd(page);
   const photo = await photoBytes(page);
+  const kept = await keptReadsFigures(page.context(), server.url, join(BENCH_SETTINGS.scratch, 'web'));
   const { frames } = scroll;
   return [
     `reload of the signed-in app: ${kb(reload.bytes)} over the wire (goal: under 50 KB), ${reload.requests} requests, ${reload.fromCache} from the cache; largest: ${reload.largest.join(', ')}`,
@@ -149,6 +151,7 @@ async function signedInFigures(browser: Browser, server: LocalServer): Promise<s
     'photo from the fake camera showing a photo-like scene:',
     `  a 1024-pixel capture at quality 0.5 takes ${photo.bytes.toLocaleString('en-US')} bytes`,
     `  upload to the store and the server on loopback: ${photo.uploadMs.toFixed(0)} ms`,
+    ...kept,
   ];
 }
 

@@ -1,0 +1,88 @@
+// A cold start of the signed-in app with no network, to the list that the page kept, beside a
+// cold start online; and the long tasks while the page writes what it keeps after an answer.
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { ROW_TEST_ID } from './occurrenceScroll';
+
+const RUNS = 5;
+// The page writes what it keeps about a second after an answer: long past that, it is written.
+const WRITE_SETTLED_MS = 3000;
+const LONG_TASK_MS = 50;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+// The page keeps a list of its long tasks, from before its first script runs.
+const LONG_TASK_RECORDER = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+// The build's files from its folder, as a phone holds its app; everything else goes to the network.
+async function serveTheBuild(page: Page, origin: string, webRoot: string): Promise<void> {
+  await page.route(
+    (url) => url.origin === origin,
+    (route) => {
+      const request = route.request();
+      const file = join(webRoot, decodeURIComponent(new URL(request.url()).pathname));
+      if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
+      if (request.isNavigationRequest()) return route.fulfill({ path: join(webRoot, 'index.html') });
+      return route.fallback();
+    },
+  );
+}
+
+async function coldStartMs(
+  context: BrowserContext,
+  url: string,
+  ready: (page: Page) => Promise<void>,
+  offline?: string,
+) {
+  const page = await context.newPage();
+  if (offline) await serveTheBuild(page, new URL(url).origin, offline);
+  const opened = performance.now();
+  await page.goto(url);
+  await ready(page);
+  const ms = performance.now() - opened;
+  await page.close();
+  return ms;
+}
+
+// `context` is signed in with a car checked in whose list the server holds.
+export async function keptReadsFigures(context: BrowserContext, url: string, webRoot: string): Promise<string[]> {
+  await context.addInitScript({ content: LONG_TASK_RECORDER });
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.getByTestId(ROW_TEST_ID).first().waitFor();
+  const shownAt = await first.evaluate(() => performance.now());
+  await first.waitForTimeout(WRITE_SETTLED_MS);
+  const tasks = await first.evaluate(
+    () => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks,
+  );
+  const whileWriting = tasks.filter(({ start, ms }) => start >= shownAt && ms > LONG_TASK_MS);
+  await first.close();
+
+  const listShown = async (page: Page) => void (await page.getByTestId(ROW_TEST_ID).first().waitFor());
+  const keptListShown = async (page: Page) => {
+    await listShown(page);
+    await page.getByTestId('offline-mark').first().waitFor();
+  };
+  const online: number[] = [];
+  const offline: number[] = [];
+  // Interleaved, so that neither side has the machine to itself.
+  for (let run = 0; run < RUNS; run += 1) {
+    online.push(await coldStartMs(context, url, listShown));
+    await context.setOffline(true);
+    offline.push(await coldStartMs(context, url, keptListShown, webRoot));
+    await context.setOffline(false);
+  }
+  return [
+    'what the page keeps for offline, 1× CPU:',
+    `  long tasks over ${LONG_TASK_MS} ms while it writes after the list's answer: ${whileWriting.length}${whileWriting.length ? ` (${whileWriting.map(({ ms }) => `${ms.toFixed(0)} ms`).join(', ')})` : ''} (goal: none)`,
+    `  cold start to the list, median of ${RUNS}: offline, the kept list ${median(offline).toFixed(0)} ms; online ${median(online).toFixed(0)} ms`,
+  ];
+}
