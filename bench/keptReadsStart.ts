@@ -1,11 +1,9 @@
 // A cold start of the signed-in app with no network, to the list that the page kept, beside a
 // cold start online; and the long tasks while the page writes what it keeps after an answer.
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { ROW_TEST_ID } from './occurrenceScroll';
+import { serveTheBuild } from '../e2e/servedBuild';
 
 const RUNS = 5;
 // The page writes what it keeps about a second after an answer: long past that, it is written.
@@ -21,20 +19,6 @@ const LONG_TASK_RECORDER = `
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 `;
-
-// The build's files from its folder, as a phone holds its app; everything else goes to the network.
-async function serveTheBuild(page: Page, origin: string, webRoot: string): Promise<void> {
-  await page.route(
-    (url) => url.origin === origin,
-    (route) => {
-      const request = route.request();
-      const file = join(webRoot, decodeURIComponent(new URL(request.url()).pathname));
-      if (existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
-      if (request.isNavigationRequest()) return route.fulfill({ path: join(webRoot, 'index.html') });
-      return route.fallback();
-    },
-  );
-}
 
 async function coldStartMs(
   context: BrowserContext,
