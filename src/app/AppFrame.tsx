@@ -27,23 +27,18 @@ const shownForNavigation = (branch: BranchName): Shown =>
   branch === 'SignedOut' ? { screen: 'login' } : { screen: 'navigator' };
 
 // What this mount shows first, and then from the decision or the first navigation, whichever
-// comes first: a navigation is newer than the stored state it was asked after.
+// comes first: a navigation is newer than the stored state it was asked after, so the decision
+// only ends the loading view.
 function useShown(): Shown {
   const [decision] = useState(() => (devScreenRequested() ? undefined : takeStartDecision()));
   const [shown, setShown] = useState<Shown>(() => (decision ? shownFor(decision.route) : { screen: 'navigator' }));
   useEffect(() => {
-    let navigated = false;
-    const stop = whenNavigationWaits((branch) => {
-      navigated = true;
-      // Once drawn, the navigator takes every navigation itself.
-      setShown((now) => (now.screen === 'navigator' ? now : shownForNavigation(branch)));
-    });
-    if (decision && !decision.route) {
-      // React drops what arrives after the frame has gone.
-      void decision.made.then((start) => {
-        if (!navigated) setShown(shownFor(start));
-      });
-    }
+    // Once drawn, the navigator takes every navigation itself.
+    const stop = whenNavigationWaits((branch) =>
+      setShown((now) => (now.screen === 'navigator' ? now : shownForNavigation(branch))),
+    );
+    // React drops what arrives after the frame has gone.
+    void decision?.made.then((start) => setShown((now) => (now.screen === 'loading' ? shownFor(start) : now)));
     return stop;
   }, [decision]);
   return shown;

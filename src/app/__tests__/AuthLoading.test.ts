@@ -1,5 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { startUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
@@ -52,7 +50,9 @@ describe('the start-up decision', () => {
     secureStorage.reset(secure);
     keyValueStorage.reset(plain);
     expect(await routeFromStoredState()).toEqual(route);
-    await waitFor(() => expect(calls).toEqual(started));
+    // The services start once the part past the login has come: a turn of the event loop.
+    await new Promise((settled) => setImmediate(settled));
+    expect(calls).toEqual(started);
   });
 
   test('a store that cannot be read leads to the login and is reported', async () => {
