@@ -167,8 +167,3 @@ export function onKeptReadsChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
-
-// Resolves once every write issued so far has ended.
-export const keptReadsWritten = async (): Promise<void> => {
-  await lastWrite;
-};

@@ -8,13 +8,20 @@ import type { KeptRead } from './keptStore';
 
 // What a screen shows: the server's answer, else, while none can come, what was kept of it
 // with the time it was kept at (null for a live answer).
-export type ShownAnswer<T> = { data: T | undefined; keptAt: number | null; kept: boolean };
+export type ShownAnswer<T> = { data: T | undefined; keptAt: number | null };
+
+const hearNothing = () => () => undefined;
+const readNothing = () => null;
 
 function useKeptAnswer<T>(query: BoundQuery<T>, read: () => KeptRead<T> | null): ShownAnswer<T> {
-  const kept = useSyncExternalStore(onKeptReadsChange, read);
   const withoutAnswer = query.data === undefined && (query.waitingForNetwork || query.failed);
-  if (!withoutAnswer || !kept) return { data: query.data, keptAt: null, kept: kept !== null };
-  return { data: kept.data, keptAt: kept.keptAt, kept: true };
+  // Only a screen without an answer hears of the kept reads: a poll's write draws no other screen.
+  const kept = useSyncExternalStore(
+    withoutAnswer ? onKeptReadsChange : hearNothing,
+    withoutAnswer ? read : readNothing,
+  );
+  if (!kept) return { data: query.data, keptAt: null };
+  return { data: kept.data, keptAt: kept.keptAt };
 }
 
 export function useShownList(query: BoundQuery<AllOccurrencesQueryQuery>, patrolCarId: string) {
