@@ -33,7 +33,7 @@ async function openOccurrence(page: Page, id: string) {
 
 // Online: the list and the occurrences opened, until they are all kept.
 async function keepReads(page: Page, opened: string[], crew = CREW_ONE) {
-  await expect(page.getByTestId('occurrence-101')).toBeVisible();
+  await expect(page.getByTestId(`occurrence-${opened[0]}`)).toBeVisible();
   for (const id of opened) await openOccurrence(page, id);
   const expected = ['list', ...opened.map((id) => `occurrence/${id}`)].map((key) => `${crewKey(crew)}/${key}`);
   await expect.poll(async () => (await keptKeys(page)).sort()).toEqual(expect.arrayContaining(expected));

@@ -1,13 +1,9 @@
 import { expect, openCamera, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
-import { ownServer } from './ownServer';
+import { testsOnOwnServer } from './ownServer';
 
 // The same web build, served by a second server of its own on two other ports, as
 // `PORT=… npm start -- --photo-port …` starts it: the page finds its photo store through it.
-const server = ownServer(Number(process.env.E2E_PORT ?? 4123) + 2);
-
-test.use({ baseURL: server.baseURL });
-test.beforeAll(() => server.start());
-test.afterAll(() => server.stop());
+const server = testsOnOwnServer(2);
 
 test('on other ports, a photo reaches the timeline and is read from that photo store', async ({
   page,

@@ -2,11 +2,18 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
+import { test } from './fixtures';
+
 export type OwnServer = { baseURL: string; photoPort: number; start(): Promise<void>; stop(): Promise<void> };
 
+// The port of the server that the other tests share.
+const SHARED_PORT = Number(process.env.E2E_PORT ?? 4123);
+
 // A local server of a test's own, beside the one that the other tests share, on two ports of its
-// own and from the same web build: one that the test may start again, or that runs on other ports.
-export function ownServer(port: number): OwnServer {
+// own (`portsAbove` the shared one) and from the same web build: one that the test may start again,
+// or that runs on other ports.
+function ownServer(portsAbove: number): OwnServer {
+  const port = SHARED_PORT + portsAbove;
   const photoPort = port + 1;
   const baseURL = `http://127.0.0.1:${port}`;
   let server: ChildProcess | undefined;
@@ -40,4 +47,13 @@ export function ownServer(port: number): OwnServer {
       await exited;
     },
   };
+}
+
+// The tests of the calling file go to a server of their own, started before them and stopped after.
+export function testsOnOwnServer(portsAbove: number, options: { failedLoadsExpected?: boolean } = {}): OwnServer {
+  const server = ownServer(portsAbove);
+  test.use({ baseURL: server.baseURL, ...options });
+  test.beforeAll(() => server.start());
+  test.afterAll(() => server.stop());
+  return server;
 }

@@ -1,15 +1,11 @@
 import { CREW_ONE, expect, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
 import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
-import { ownServer } from './ownServer';
+import { testsOnOwnServer } from './ownServer';
 
 // A server of this test's own, which it restarts: the restarted server knows no session of before.
-const server = ownServer(Number(process.env.E2E_PORT ?? 4123) + 4);
-const MESSAGE = 'Alarm panel reset, site closed';
-
 // Offline, and answered 401 once the server is back, the page's requests fail on purpose.
-test.use({ baseURL: server.baseURL, failedLoadsExpected: true });
-test.beforeAll(() => server.start());
-test.afterAll(() => server.stop());
+const server = testsOnOwnServer(4, { failedLoadsExpected: true });
+const MESSAGE = 'Alarm panel reset, site closed';
 
 test('a message and a photo queued offline, the server restarted: the crew signs in once and each is delivered once', async ({
   page,
