@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CREW_ONE, CREW_TWO, expect, openCheckedIn, test, VTR_01, VTR_02 } from './fixtures';
+import { CREW_ONE, CREW_TWO, expect, openCheckedIn, receivedByServer, test, VTR_01, VTR_02 } from './fixtures';
 import { pendingRows, sendMessage } from './outboxSteps';
 import { serveTheBuild } from './servedBuild';
 
@@ -90,6 +90,38 @@ test('opened offline after a restart: the kept list and occurrences with the off
   await context.setOffline(false);
   await expect(reopened.getByTestId('occurrence-301')).toBeVisible();
   await expect(reopened.getByTestId('offline-mark')).toHaveCount(0);
+});
+
+test('a status pressed on a kept occurrence waits for the network, and the answer of the server decides', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await serveTheBuild(page, baseURL);
+  await openCheckedIn(page, request, VTR_02);
+  await keepReads(page, ['202']);
+  await page.close();
+
+  await context.setOffline(true);
+  const reopened = await context.newPage();
+  await serveTheBuild(reopened, baseURL);
+  await reopened.goto('/');
+  await reopened.getByTestId('occurrence-202').click();
+  const header = reopened.getByTestId('occurrence-header-card');
+  await expect(header).toContainText('In displacement');
+  await reopened.getByRole('button', { name: 'Start' }).click();
+  await expect(reopened.getByTestId('status-waiting')).toBeVisible();
+  await expect(header).toContainText('In displacement');
+
+  await context.setOffline(false);
+  await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
+  await expect(header).toContainText('Displacement started');
+  await expect(reopened.getByTestId('offline-mark')).toHaveCount(0);
+  const received = await receivedByServer(request);
+  expect(received.statusChanges).toEqual([
+    expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
+  ]);
 });
 
 test("the sign-out leaves nothing of the crew's reads in storage", async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { ApolloLink } from '@apollo/client/link';
-import { Observable, type Subscription } from 'rxjs';
+import { OperationTypeNode } from 'graphql';
+import { Observable } from 'rxjs';
 
 // What a caller may give with its request: told when the queue starts holding it (true) and when
 // it lets it go on (false), so that the caller can show that it waits for the network.
@@ -11,28 +12,81 @@ export type OfflineQueue = {
   close(): void;
 };
 
+type HeldRequest = {
+  isChange: boolean;
+  // Sends the request on; settles once its answer has ended or its caller gave it up.
+  send(): Promise<void>;
+};
+
 // Holds every request while closed and lets them go on, in the order they came, when opened.
 // A held request has not reached the stages below, so it reads the token only once released.
+// Reads go on together, but a change goes only once every request before it has its answer, and
+// the requests after it once it has its own: a read sent beside a change could otherwise answer
+// with the state from before the change, and overwrite the change in the cache.
 export function createOfflineQueue(): OfflineQueue {
   let isOpen = true;
-  const held = new Set<() => void>();
+  let held: HeldRequest[] = [];
+  // Requests let go that still wait for their turn; requests that come meanwhile queue behind.
+  let waitingTurn = 0;
+  let lastChange: Promise<void> = Promise.resolve();
+  let readsSinceLastChange: Promise<void>[] = [];
+
+  const letGo = (request: HeldRequest) => {
+    waitingTurn += 1;
+    const turn = request.isChange ? Promise.all([lastChange, ...readsSinceLastChange]) : lastChange;
+    const answered = turn.then(() => {
+      waitingTurn -= 1;
+      return request.send();
+    });
+    if (request.isChange) {
+      lastChange = answered;
+      readsSinceLastChange = [];
+    } else {
+      readsSinceLastChange.push(answered);
+    }
+  };
 
   const link = new ApolloLink((operation, forward) => {
-    if (isOpen) return forward(operation);
+    if (isOpen && waitingTurn === 0) return forward(operation);
     const { onHeld } = operation.getContext() as HeldRequestContext;
     return new Observable<ApolloLink.Result>((observer) => {
-      let sent: Subscription | undefined;
-      const release = () => {
-        held.delete(release);
-        onHeld?.(false);
-        sent = forward(operation).subscribe(observer);
+      let givenUp = false;
+      let stop: () => void = () => undefined;
+      const request: HeldRequest = {
+        isChange: operation.operationType === OperationTypeNode.MUTATION,
+        send: () =>
+          new Promise<void>((settled) => {
+            if (givenUp) return settled();
+            if (wasHeld) onHeld?.(false);
+            const sent = forward(operation).subscribe({
+              next: (result) => observer.next(result),
+              error: (failure: unknown) => {
+                observer.error(failure);
+                settled();
+              },
+              complete: () => {
+                observer.complete();
+                settled();
+              },
+            });
+            stop = () => {
+              sent.unsubscribe();
+              settled();
+            };
+          }),
       };
-      held.add(release);
-      onHeld?.(true);
+      const wasHeld = !isOpen;
+      if (wasHeld) {
+        held.push(request);
+        onHeld?.(true);
+      } else {
+        letGo(request);
+      }
       // A caller that stops waiting gives its request up, held or sent.
       return () => {
-        held.delete(release);
-        sent?.unsubscribe();
+        givenUp = true;
+        held = held.filter((other) => other !== request);
+        stop();
       };
     });
   });
@@ -41,7 +95,9 @@ export function createOfflineQueue(): OfflineQueue {
     link,
     open: () => {
       isOpen = true;
-      [...held].forEach((release) => release());
+      const released = held;
+      held = [];
+      released.forEach(letGo);
     },
     close: () => {
       isOpen = false;

@@ -14,9 +14,10 @@ import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
   CHECKIN_PATROL_CAR_MUTATION,
+  OCCURRENCE_QUERY,
   UPDATE_LOCATION,
 } from '../documents';
-import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS } from '../httpStage';
+import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS, type Fetch } from '../httpStage';
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
@@ -433,6 +434,52 @@ describe('the offline queue', () => {
     await sent;
     expect(told).toEqual([true, false]);
     expect(endpoint.requests).toHaveLength(1);
+  });
+
+  test('held reads go on together; a held change goes once the requests before it have their answer, and those after it once it has its own', async () => {
+    const reachability = createFakeReachability('none');
+    const inner = createFakeEndpoint(({ operationName }) =>
+      operationName === 'AllPatrolCarsQuery'
+        ? { body: { data: { patrolCars: [] } } }
+        : operationName === 'OccurrenceQuery'
+          ? { body: { data: { occurrence: null } } }
+          : answer,
+    );
+    // Each request waits for the test to answer it, so that the test sees what was sent meanwhile.
+    const unanswered: { operationName: string; answer: () => void }[] = [];
+    const fetch: Fetch = (input, init) =>
+      new Promise((resolve, reject) => {
+        const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
+        unanswered.push({ operationName, answer: () => void inner.fetch(input, init).then(resolve, reject) });
+      });
+    const client = createTestClient({ fetch, reachability });
+    await settle();
+
+    const requests: Promise<unknown>[] = [
+      client.query({ query: ALL_PATROL_CARS_QUERY }),
+      client.query({ query: OCCURRENCE_QUERY, variables: { id: '202' } }),
+      checkin(client),
+      client.query({ query: OCCURRENCE_QUERY, variables: { id: '203' } }),
+    ];
+    await settle();
+    reachability.change('wifi');
+    const sentNow = async () => {
+      await settle();
+      return unanswered.map(({ operationName }) => operationName);
+    };
+    const answerAll = () => unanswered.splice(0).forEach(({ answer }) => answer());
+
+    expect(await sentNow()).toEqual(['AllPatrolCarsQuery', 'OccurrenceQuery']);
+    answerAll();
+    expect(await sentNow()).toEqual(['CheckinPatrolCarMutation']);
+    // A request made while the held ones take their turns queues behind them.
+    requests.push(client.mutate({ mutation: UPDATE_LOCATION, variables: { patrolCarId: '2' } }));
+    answerAll();
+    expect(await sentNow()).toEqual(['OccurrenceQuery']);
+    answerAll();
+    expect(await sentNow()).toEqual(['UpdateLocation']);
+    answerAll();
+    await Promise.all(requests);
   });
 
   test('a held request whose caller stops waiting is given up', async () => {
