@@ -11,7 +11,7 @@ import type { BrowserSetup } from './browserSetup';
 import { bundleContents } from './bundleContents';
 import { coldStartMs, inTurns, throttleCpu, withColdStart, type FirstScreen } from './coldStart';
 import { startScripts, webSizes, type Size } from './exports';
-import { kb, mb, ms, ratioToGoal } from './figures';
+import { counted, kb, mb, ms, ratioToGoal, verdict } from './figures';
 import { keptReadsFigures } from './keptReadsStart';
 import { afterFirstScreen, LONG_TASK_RECORDER, recordedLongTasks, type AfterFirstScreen } from './longTasks';
 import {
@@ -85,7 +85,7 @@ const loginScriptsPart = (setup: BrowserSetup): Part => ({
     const blankLoaded = await scriptsLoaded(browser, blank!.url, WATCHED_MS);
     print(
       `every script the first page loads within ${WATCHED_MS / 1000} s of navigation (prefetched and lazy chunks too), gzipped by the bench, CPU as is:`,
-      `  ours ${oursLoaded.files} files, ${sizes(oursLoaded)}; blank ${blankLoaded.files} files, ${sizes(blankLoaded)}`,
+      `  ours ${counted(oursLoaded.files, 'file')}, ${sizes(oursLoaded)}; blank ${counted(blankLoaded.files, 'file')}, ${sizes(blankLoaded)}`,
       `  gzip ${ratioToGoal(oursLoaded.gzip, blankLoaded.gzip, 3)}`,
     );
   },
@@ -117,7 +117,7 @@ const longTasksAfter = (browser: Browser, app: FirstScreen, cpuSlowdown: number)
   });
 
 const longTaskLine = (name: string, { count, longestMs, idleAfterMs }: AfterFirstScreen) =>
-  `  ${name}: ${count} long tasks${count ? `, the longest ${ms(longestMs)}` : ''}; idle ${idleAfterMs === null ? `not reached in ${WATCHED_MS / 1000} s` : `after ${ms(idleAfterMs)}`}`;
+  `  ${name}: ${counted(count, 'long task')}${count ? `, the longest ${ms(longestMs)}` : ''}; idle ${idleAfterMs === null ? `not reached in ${WATCHED_MS / 1000} s` : `after ${ms(idleAfterMs)}`}`;
 
 const longTasksPart = (setup: BrowserSetup): Part => ({
   name: 'long tasks after the first screen',
@@ -128,10 +128,11 @@ const longTasksPart = (setup: BrowserSetup): Part => ({
     const oursTasks = await longTasksAfter(browser, ours!, slowdown);
     const blankTasks = await longTasksAfter(browser, blank!, slowdown);
     print(
-      `long tasks (over 50 ms) starting within ${WATCHED_MS / 1000} s after the first screen, ${cpuName(slowdown)} (goal for ours: none);`,
+      `long tasks (over 50 ms) starting within ${WATCHED_MS / 1000} s after the first screen, ${cpuName(slowdown)} (goal for ours: none):`,
       `idle: time from the first screen to the end of the last long task before ${QUIET_MS / 1000} s without any:`,
       longTaskLine('ours (after the login form)', oursTasks),
       longTaskLine('blank', blankTasks),
+      `  goal ${verdict(oursTasks.count === 0)}`,
     );
   },
 });
@@ -164,7 +165,12 @@ function scrollLines({ steps, rowsSeen, partlyBlankViews, largestBlankPx, emptyR
   ];
 }
 
-type Scroll = { occurrences: number; wheelStepPx: number; cpuSlowdown: number; goals: string };
+type Scroll = {
+  occurrences: number;
+  wheelStepPx: number;
+  cpuSlowdown: number;
+  goals: (figures: ScrollFigures) => string;
+};
 
 const scrollPart = (setup: BrowserSetup, { occurrences, wheelStepPx, cpuSlowdown, goals }: Scroll): Part => ({
   name: `scroll of ${occurrences} occurrences, ${wheelStepPx} px a wheel event, ${cpuName(cpuSlowdown)}`,
@@ -175,7 +181,7 @@ const scrollPart = (setup: BrowserSetup, { occurrences, wheelStepPx, cpuSlowdown
       await throttleCpu(page, cpuSlowdown);
       return scrollToEnd(page, wheelStepPx);
     });
-    print(`the list scrolled with the wheel (${goals}):`, ...scrollLines(figures));
+    print('the list scrolled with the wheel:', ...scrollLines(figures), `  ${goals(figures)}`);
   },
 });
 
@@ -184,7 +190,7 @@ const fastScrollPart = (setup: BrowserSetup, occurrences: number) =>
     occurrences,
     wheelStepPx: FAST_WHEEL_STEP_PX,
     cpuSlowdown: 1,
-    goals: 'goal: no view with a part without rows',
+    goals: ({ partlyBlankViews }) => `goal: no view with a part without rows: ${verdict(partlyBlankViews === 0)}`,
   });
 
 const photoPart = (setup: BrowserSetup): Part => ({
@@ -224,7 +230,8 @@ export const browserParts = (setup: BrowserSetup): Part[] => [
     occurrences: FEW_OCCURRENCES,
     wheelStepPx: GENTLE_WHEEL_STEP_PX,
     cpuSlowdown: 4,
-    goals: 'goals: 95th percentile frame ≤ 33 ms, none over 50 ms',
+    goals: ({ frames }) =>
+      `goals: 95th percentile frame ≤ 33 ms: ${verdict(frames.p95Ms <= 33)}; no frame over 50 ms: ${verdict(frames.over50Ms === 0)}`,
   }),
   fastScrollPart(setup, FEW_OCCURRENCES),
   photoPart(setup),
