@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { installedBlankApp } from './blankApp';
-import { exportBoth } from './exports';
+import { exportBoth, type BothExports } from './exports';
 import { writePhotoLikeVideo } from './photoLikeScene';
 import { once } from './runParts';
 import { BENCH_SETTINGS } from './settings';
@@ -28,7 +28,7 @@ export function browserSetup() {
   const closers: (() => Promise<void>)[] = [];
   const blankApp = once(async () => installedBlankApp(scratch));
   const exported = once(async () => exportBoth(ROOT, await blankApp(), scratch, BENCH_SETTINGS.photoPort));
-  const served = (webRoot: (built: Awaited<ReturnType<typeof exported>>) => string, options: LocalServerOptions) =>
+  const served = (webRoot: (built: BothExports) => string, options: LocalServerOptions) =>
     once(async () => {
       const server = await startLocalServer({ ...options, webRoot: webRoot(await exported()) });
       closers.unshift(() => server.close());
