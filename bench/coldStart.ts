@@ -1,6 +1,6 @@
 // Cold start in Chromium: a fresh browser context (empty cache) at a phone's size opens the app
 // and the time from navigation to its first screen is read in the page itself.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { phoneContext } from './pageContext';
 
@@ -20,32 +20,45 @@ function watchForFirstScreen(shown: string): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-export async function coldStartMs(browser: Browser, { url, shown }: FirstScreen, cpuSlowdown: number) {
+export async function throttleCpu(page: Page, slowdown: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+}
+
+type ColdStartOptions = { cpuSlowdown: number; initScript?: string };
+
+// Opens the app cold and hands its page, on its first screen, to `then`; the context closes after.
+export async function withColdStart<T>(
+  browser: Browser,
+  { url, shown }: FirstScreen,
+  { cpuSlowdown, initScript }: ColdStartOptions,
+  then: (page: Page, firstScreenMs: number) => Promise<T>,
+): Promise<T> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttleCpu(page, cpuSlowdown);
+    if (initScript) await page.addInitScript({ content: initScript });
     await page.addInitScript(watchForFirstScreen, shown);
     await page.goto(url);
     await page.waitForFunction(() => 'firstScreenMs' in window, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { firstScreenMs: number }).firstScreenMs);
+    const firstScreenMs = await page.evaluate(() => (window as unknown as { firstScreenMs: number }).firstScreenMs);
+    return await then(page, firstScreenMs);
   } finally {
     await context.close();
   }
 }
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-// Cold starts of several apps taken in turns, so that each figure sees the same machine load.
-export async function medianColdStarts(browser: Browser, apps: FirstScreen[], cpuSlowdown: number, runs: number) {
-  const times = apps.map((): number[] => []);
+// Runs `measure` on each app in turns, the order reversed every other run, so that neither app
+// always goes first after the other has warmed the machine. The figures, app by app.
+export async function inTurns<T>(apps: FirstScreen[], runs: number, measure: (app: FirstScreen) => Promise<T>) {
+  const figures = apps.map((): T[] => []);
   for (let run = 0; run < runs; run += 1) {
-    for (const [index, app] of apps.entries()) times[index]!.push(await coldStartMs(browser, app, cpuSlowdown));
+    const order = run % 2 ? [...apps.keys()].reverse() : [...apps.keys()];
+    for (const index of order) figures[index]!.push(await measure(apps[index]!));
   }
-  return times.map(median);
+  return figures;
 }
+
+export const coldStartMs = (browser: Browser, app: FirstScreen, cpuSlowdown: number) =>
+  withColdStart(browser, app, { cpuSlowdown }, async (_page, firstScreenMs) => firstScreenMs);

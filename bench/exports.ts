@@ -1,6 +1,6 @@
 // Production exports of an Expo project and the sizes a phone or a browser has to load.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -65,4 +65,21 @@ export function androidBytecodeBytes(outputDir: string): number {
 export function startScripts(outputDir: string): string[] {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map(([, src]) => join(outputDir, src ?? ''));
+}
+
+export type BothExports = { web: { ours: string; blank: string }; android: { ours: number; blank: number } };
+
+// Both apps exported the same way: production, tree-shaken (our .env.production), offline.
+export function exportBoth(root: string, blank: string, scratch: string, photoPort: number): BothExports {
+  const out = (name: string) => join(scratch, name);
+  copyFileSync(join(root, '.env.production'), join(blank, '.env.production'));
+  const photoStore = { S3_ENDPOINT: `http://127.0.0.1:${photoPort}`, EXPO_PUBLIC_DEV_SCREENS: '' };
+  expoExport(root, 'web', out('web'), photoStore);
+  expoExport(blank, 'web', out('blank-web'));
+  expoExport(root, 'android', out('android'));
+  expoExport(blank, 'android', out('blank-android'));
+  return {
+    web: { ours: out('web'), blank: out('blank-web') },
+    android: { ours: androidBytecodeBytes(out('android')), blank: androidBytecodeBytes(out('blank-android')) },
+  };
 }

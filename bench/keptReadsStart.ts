@@ -2,23 +2,15 @@
 // cold start online; and the long tasks while the page writes what it keeps after an answer.
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { LONG_TASK_RECORDER, recordedLongTasks } from './longTasks';
 import { ROW_TEST_ID } from './occurrenceScroll';
+import { median } from './stats';
 import { serveTheBuild } from '../e2e/servedBuild';
 
 const RUNS = 5;
 // The page writes what it keeps about a second after an answer: long past that, it is written.
 const WRITE_SETTLED_MS = 3000;
 const LONG_TASK_MS = 50;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-// The page keeps a list of its long tasks, from before its first script runs.
-const LONG_TASK_RECORDER = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 async function coldStartMs(
   context: BrowserContext,
@@ -44,9 +36,7 @@ export async function keptReadsFigures(context: BrowserContext, url: string, web
   await first.getByTestId(ROW_TEST_ID).first().waitFor();
   const shownAt = await first.evaluate(() => performance.now());
   await first.waitForTimeout(WRITE_SETTLED_MS);
-  const tasks = await first.evaluate(
-    () => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks,
-  );
+  const tasks = await recordedLongTasks(first);
   const whileWriting = tasks.filter(({ start, ms }) => start >= shownAt && ms > LONG_TASK_MS);
   await first.close();
 

@@ -1,9 +1,9 @@
-// The occurrence list scrolled to its end with the mouse wheel, as a crew member would: the time
-// of every frame drawn meanwhile, and after each wheel step whether any part of the list's view
-// shows no row (rows not drawn yet) or a row without its content.
+// The occurrence list scrolled to its end with the mouse wheel, as a crew member would, gently or
+// in fast flicks: the time of every frame drawn meanwhile, and after each wheel step whether any
+// part of the list's view shows no row (rows not drawn yet) or a row without its content.
 import type { Page } from '@playwright/test';
 
-import { median } from './coldStart';
+import { median, percentile } from './stats';
 
 export type ScrollFigures = {
   steps: number;
@@ -16,7 +16,9 @@ export type ScrollFigures = {
   frames: { count: number; medianMs: number; p95Ms: number; maxMs: number; over50Ms: number };
 };
 
-const WHEEL_STEP_PX = 120;
+// One notch of a mouse wheel.
+export const GENTLE_WHEEL_STEP_PX = 120;
+export const FAST_WHEEL_STEP_PX = 1200;
 // Gaps between cards are margins; a missing row is far taller.
 const ROW_GAP_PX = 24;
 export const ROW_TEST_ID = /^occurrence-\d+$/;
@@ -70,7 +72,7 @@ function recordFrames() {
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
 
-export async function scrollToEnd(page: Page): Promise<ScrollFigures> {
+export async function scrollToEnd(page: Page, wheelStepPx: number): Promise<ScrollFigures> {
   const list = page.getByTestId('occurrence-list');
   const box = await list.boundingBox();
   if (!box) throw new Error('The occurrence list is not on screen');
@@ -84,7 +86,7 @@ export async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   let stalled = 0;
   let lastTop = -1;
   for (;;) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.mouse.wheel(0, wheelStepPx);
     await nextFrame(page);
     const view = await list.evaluate(checkView, ROW_TEST_ID.source);
     steps += 1;
@@ -102,7 +104,6 @@ export async function scrollToEnd(page: Page): Promise<ScrollFigures> {
     recorder.recordingFrames = false;
     return recorder.frameTimes.slice(1);
   });
-  const sorted = [...frameTimes].sort((a, b) => a - b);
   return {
     steps,
     rowsSeen: seen.size,
@@ -112,8 +113,8 @@ export async function scrollToEnd(page: Page): Promise<ScrollFigures> {
     frames: {
       count: frameTimes.length,
       medianMs: median(frameTimes),
-      p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-      maxMs: sorted.at(-1) ?? 0,
+      p95Ms: percentile(frameTimes, 0.95),
+      maxMs: Math.max(0, ...frameTimes),
       over50Ms: frameTimes.filter((ms) => ms > 50).length,
     },
   };

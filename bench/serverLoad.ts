@@ -3,9 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
-import { print } from 'graphql';
+import { print as printDocument } from 'graphql';
 
 import { checkedInToken } from './crewToken';
+import type { Print } from './runParts';
+import { BENCH_SETTINGS } from './settings';
 import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
 
 // 100 crews polling the occurrence list for 20 s, three times, against the local server in its own
@@ -13,7 +15,7 @@ import { ALL_OCCURRENCES_QUERY } from '../src/api/documents';
 // and the server's resident memory. A warm-up run comes first (the heap and the compiled code
 // settle there); then the second measured run must not grow the memory by 20 MB or more.
 
-const PORT = Number(process.env.BENCH_SERVER_LOAD_PORT ?? 4222);
+const PORT = BENCH_SETTINGS.serverLoadPort;
 const BASE = `http://127.0.0.1:${PORT}`;
 const CONNECTIONS = 100;
 const DURATION_S = 20;
@@ -23,7 +25,15 @@ const PATROL_CAR_ID = '1';
 function startServer(): ChildProcess {
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, '..', 'server', 'main.ts'), '--port', String(PORT), '--photo-port', '0'],
+    [
+      '--import',
+      'tsx',
+      join(__dirname, '..', 'server', 'main.ts'),
+      '--port',
+      String(PORT),
+      '--photo-port',
+      String(BENCH_SETTINGS.serverLoadPhotoPort),
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(PORT) } },
   );
   return server;
@@ -56,7 +66,7 @@ async function pollLoad(token: string): Promise<autocannon.Result> {
     headers: { 'content-type': 'application/json', authorization: token },
     body: JSON.stringify({
       operationName: 'AllOccurrencesQuery',
-      query: print(ALL_OCCURRENCES_QUERY),
+      query: printDocument(ALL_OCCURRENCES_QUERY),
       variables: { patrolCarId: PATROL_CAR_ID },
     }),
   });
@@ -64,44 +74,39 @@ async function pollLoad(token: string): Promise<autocannon.Result> {
 
 const megabytes = (value: number) => `${value.toFixed(1)} MB`;
 
-function printRun(name: string, result: autocannon.Result, rss: number): void {
+function runLine(name: string, result: autocannon.Result, rss: number): string {
   const failures = result.errors + result.timeouts + result.non2xx;
-  process.stdout.write(
+  return (
     `  ${name}: ${Math.round(result.requests.average)} requests/s, p99 ${result.latency.p99} ms, ` +
-      `${failures} errors (${result.errors} failed, ${result.timeouts} timed out, ${result.non2xx} not 2xx), ` +
-      `resident memory after ${megabytes(rss)}\n`,
+    `${failures} errors (${result.errors} failed, ${result.timeouts} timed out, ${result.non2xx} not 2xx), ` +
+    `resident memory after ${megabytes(rss)}`
   );
 }
 
-async function main(): Promise<void> {
+export async function serverLoad(print: Print): Promise<void> {
   const server = startServer();
   try {
     await waitForHealth();
     const pid = server.pid;
     if (pid === undefined) throw new Error('The local server has no process id');
     const token = await checkedInToken(BASE, PATROL_CAR_ID);
-    process.stdout.write(
-      `Server load: ${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, three times, at ${BASE}\n`,
+    print(
+      `${CONNECTIONS} connections polling the occurrence list for ${DURATION_S} s, three times, at ${BASE}`,
+      `  resident memory before: ${megabytes(await residentMegabytes(pid))}`,
     );
-    process.stdout.write(`  resident memory before: ${megabytes(await residentMegabytes(pid))}\n`);
     const afterRuns: number[] = [];
     for (const name of ['warm-up run', 'first run', 'second run']) {
       const result = await pollLoad(token);
       afterRuns.push(await residentMegabytes(pid));
-      printRun(name, result, afterRuns.at(-1) ?? 0);
+      print(runLine(name, result, afterRuns.at(-1) ?? 0));
     }
     const growth = (afterRuns[2] ?? 0) - (afterRuns[1] ?? 0);
     const within = growth < GROWTH_LIMIT_MB;
-    process.stdout.write(
-      `  memory growth in the second run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})\n`,
+    print(
+      `  memory growth in the second run: ${megabytes(growth)} (limit ${GROWTH_LIMIT_MB} MB: ${within ? 'ok' : 'EXCEEDED'})`,
     );
-    if (!within) process.exitCode = 1;
+    if (!within) throw new Error(`the memory grew by ${megabytes(growth)}, over the limit of ${GROWTH_LIMIT_MB} MB`);
   } finally {
     server.kill('SIGTERM');
   }
 }
-
-main().catch((failure: unknown) => {
-  process.stderr.write(`Server load bench failed: ${String(failure)}\n`);
-  process.exitCode = 1;
-});

@@ -9,8 +9,11 @@ export const BENCH_SETTINGS = {
   photoPort: port('BENCH_PHOTO_PORT', 4131),
   // The local server with the blank template's web build.
   blankPort: port('BENCH_BLANK_PORT', 4132),
+  // The server under load in a process of its own, and its photo store.
+  serverLoadPort: port('BENCH_SERVER_LOAD_PORT', 4133),
+  serverLoadPhotoPort: port('BENCH_SERVER_LOAD_PHOTO_PORT', 4134),
   // Scratch folder for the builds and the blank template; git-ignored.
   scratch: resolve(process.env.BENCH_DIST ?? resolve(__dirname, 'dist')),
-  // Cold starts per figure; the median is printed.
-  coldStarts: Number(process.env.BENCH_COLD_STARTS ?? 10),
+  // Cold starts of each app per figure; the median and the 90th percentile are printed.
+  coldStarts: Number(process.env.BENCH_COLD_STARTS ?? 15),
 };
