@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cardStyle, Colors } from '@/theme';
 
-import { HIDDEN_FROM_READERS } from '../hiddenFromReaders';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CARD_BUTTON_CONTENT_SIZE } from './contentSize';
 
 export type CardButtonProps = {
   onPress: () => void;
-  icon?: Glyph;
+  // A CardButtonGlyph; given drawn, so that a button without one (the screen failure's, at start)
+  // does not bring the icon font's code with it.
+  glyph?: ReactElement;
   description?: string;
   // Shown instead of the description when set.
   title?: string;
@@ -18,12 +17,10 @@ export type CardButtonProps = {
   backgroundColor?: string;
 };
 
-const CONTENT_SIZE = 20;
-
 // The button of a card: a spinner while busy, else an optional glyph and a text.
 export function CardButton({
   onPress,
-  icon,
+  glyph,
   description,
   title,
   isLoading,
@@ -40,14 +37,7 @@ export function CardButton({
         <ActivityIndicator size="small" color={Colors.white} style={styles.spinner} testID="card-button-spinner" />
       ) : (
         <>
-          {icon ? (
-            <MaterialCommunityIcons
-              {...HIDDEN_FROM_READERS}
-              name={icon}
-              size={CONTENT_SIZE}
-              style={[cardStyle.icon, styles.icon]}
-            />
-          ) : null}
+          {glyph}
           <Text style={[cardStyle.title, styles.text]}>{title || description}</Text>
         </>
       )}
@@ -71,7 +61,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  spinner: { height: CONTENT_SIZE },
-  icon: { marginRight: 6 },
+  spinner: { height: CARD_BUTTON_CONTENT_SIZE },
   text: { fontSize: 14, flexShrink: 1, textAlign: 'center' },
 });

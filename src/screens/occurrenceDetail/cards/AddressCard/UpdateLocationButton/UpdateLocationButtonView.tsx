@@ -1,4 +1,5 @@
 import { CardButton } from '@/components/CardButton';
+import { CardButtonGlyph } from '@/components/CardButton/CardButtonGlyph';
 import { Colors } from '@/theme';
 
 type UpdateLocationButtonViewProps = {
@@ -16,7 +17,7 @@ export function UpdateLocationButtonView({ onPress, description, title, isLoadin
       title={title}
       isLoading={isLoading}
       // Filled and marked like the status buttons, so that it reads as a control among the texts.
-      icon={title ? 'check' : 'map-marker-plus'}
+      glyph={<CardButtonGlyph name={title ? 'check' : 'map-marker-plus'} />}
       backgroundColor={Colors.successDark}
     />
   );
