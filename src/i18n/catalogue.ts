@@ -1,20 +1,20 @@
 import { createInstance } from 'i18next';
 
 import type { CatalogueKey, Namespace, ReadyText, ViewKey } from './keys';
-import { FALLBACK_LANGUAGE, languageOf, languages } from './languages';
+import { FALLBACK_CATALOGUE, FALLBACK_LANGUAGE, languageOf, languages } from './languages';
 
 export type LookupValues = { count?: number } & Record<string, string | number | undefined>;
 
-const catalogues = Object.fromEntries(Object.entries(languages).map(([code, language]) => [code, language.catalogue]));
-
 const catalogue = createInstance();
 
-export function setUpCatalogue(language: string): typeof catalogue {
+// Set up once, with the fallback's texts only; other catalogues are added as they are chosen.
+function initialise(): void {
+  if (catalogue.isInitialized) return;
   void catalogue.init({
-    lng: language,
+    lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
-    resources: catalogues,
-    ns: Object.keys(languageOf(FALLBACK_LANGUAGE).catalogue),
+    resources: { [FALLBACK_LANGUAGE]: FALLBACK_CATALOGUE },
+    ns: Object.keys(FALLBACK_CATALOGUE),
     // Plain texts (no namespace) are looked up nowhere and come back unchanged.
     defaultNS: false,
     // Notices pass finished texts that contain dots.
@@ -23,7 +23,31 @@ export function setUpCatalogue(language: string): typeof catalogue {
     initAsync: false,
     interpolation: { escapeValue: false },
   });
-  return catalogue;
+}
+
+const added = new Set<string>();
+
+// Adds the catalogue of `language`, fetched once; a code without a catalogue has nothing to add.
+async function loadCatalogue(language: string): Promise<void> {
+  const entry = languages[language];
+  if (!entry || added.has(language)) return;
+  const texts = await entry.catalogue();
+  for (const [namespace, bundle] of Object.entries(texts)) catalogue.addResourceBundle(language, namespace, bundle);
+  added.add(language);
+}
+
+let choices = 0;
+
+// Looks texts up in `language` once its catalogue is in; until then they stay in the language
+// before. Of choices that overlap, the latest wins: true when this one did. A catalogue that
+// cannot be fetched leaves the fallback's texts, as for a code without one.
+export async function setUpCatalogue(language: string): Promise<boolean> {
+  initialise();
+  const choice = ++choices;
+  await loadCatalogue(language).catch(() => undefined);
+  if (choice !== choices) return false;
+  await catalogue.changeLanguage(language);
+  return true;
 }
 
 // A language without a catalogue takes the fallback's plural rule.

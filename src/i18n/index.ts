@@ -5,16 +5,20 @@ import { setRelativeTimeLanguage } from './relativeTimeLanguage';
 import { deviceLocale } from '../platform/deviceLocale';
 import { setPageLanguage } from '../platform/pageLanguage';
 
-export { lookup, lookupName } from './catalogue';
+export { catalogue, lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
 export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { useCatalogue, type Translate } from './useCatalogue';
 
-// Chooses the language once, from the device's locale, and sets up the catalogue with it.
-export function setUpLocalisation() {
-  const languages = chooseLanguages(deviceLocale());
+// Speaks the language of `localeTag` once its catalogue is in: the texts, the times told and the
+// page's language switch together, and stay as they were if a later choice has come first.
+export async function chooseLanguage(localeTag: string): Promise<void> {
+  const languages = chooseLanguages(localeTag);
+  if (!(await setUpCatalogue(languages.catalogue))) return;
   setRelativeTimeLanguage(languages.relativeTime);
   // A catalogue code without a catalogue shows the fallback's texts, and says their language.
   setPageLanguage(languageOf(languages.catalogue).tag);
-  return setUpCatalogue(languages.catalogue);
 }
+
+// The language of the device's locale, chosen at start.
+export const setUpLocalisation = (): Promise<void> => chooseLanguage(deviceLocale());

@@ -1,10 +1,10 @@
-import { enUS } from './catalogues/en_US';
-import { es } from './catalogues/es';
+import { loadEnglish, loadSpanish } from './catalogueLoaders';
 import { ptBR, type Catalogue } from './catalogues/pt_BR';
 
 // Everything the app knows of one language. Adding a language is adding one entry below.
 export type Language = {
-  catalogue: Catalogue;
+  // Its catalogue, fetched when the language is chosen (see catalogueLoaders.ts).
+  catalogue: () => Promise<Catalogue>;
   // True when `count` takes the plural form of a plural pair.
   isPlural: (count: number) => boolean;
   // The relative-time formatter's locale, which relativeTime.ts registers with the formatter.
@@ -21,8 +21,11 @@ const pluralButForOne = (count: number) => count !== 1;
 
 export const FALLBACK_LANGUAGE = 'xx';
 
+// The fallback's texts, which every lookup may need: always at hand.
+export const FALLBACK_CATALOGUE: Catalogue = ptBR;
+
 const brazilianPortuguese: Language = {
-  catalogue: ptBR,
+  catalogue: () => Promise.resolve(ptBR),
   isPlural: pluralAboveOne,
   relativeTime: 'pt-br',
   tag: 'pt-BR',
@@ -31,8 +34,19 @@ const brazilianPortuguese: Language = {
 // The languages by catalogue code; the fallback holds the Portuguese texts.
 export const languages: Readonly<Record<string, Language>> = {
   pt_BR: brazilianPortuguese,
-  en_US: { catalogue: enUS, isPlural: pluralButForOne, relativeTime: 'en', tag: 'en-US' },
-  es: { catalogue: es, isPlural: pluralButForOne, relativeTime: 'es', tag: 'es', localePrefix: 'es' },
+  en_US: {
+    catalogue: loadEnglish,
+    isPlural: pluralButForOne,
+    relativeTime: 'en',
+    tag: 'en-US',
+  },
+  es: {
+    catalogue: loadSpanish,
+    isPlural: pluralButForOne,
+    relativeTime: 'es',
+    tag: 'es',
+    localePrefix: 'es',
+  },
   [FALLBACK_LANGUAGE]: brazilianPortuguese,
 };
 

@@ -31,8 +31,10 @@ export type CrewChain = {
   notices: string[];
 };
 
+// The chain's notices are told in English: a file that starts a chain has that catalogue in first.
+beforeAll(() => setUpCatalogue('en_US'));
+
 export function startCrewChain(reachability = createFakeReachability()): CrewChain {
-  setUpCatalogue('en_US');
   const server = createCrewServer({ mode: 'test' });
   const network = { down: false, unanswered: 0 };
   const fetch: Fetch = async (input, init) => {

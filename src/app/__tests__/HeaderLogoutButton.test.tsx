@@ -14,8 +14,9 @@ jest.mock('@/services/signOut', () => ({
   confirmSignOut: jest.fn(() => Promise.resolve(true)),
 }));
 
+beforeAll(() => setUpCatalogue('en_US'));
+
 function showRoute(route: RouteName) {
-  setUpCatalogue('en_US');
   render(<AppNavigator routeMap={buildRouteMap()} />);
   act(() => navigate(route));
 }

@@ -38,8 +38,8 @@ const endpoint = createFakeEndpoint(({ operationName, variables }) =>
     : { body: { data: null } },
 );
 
-beforeEach(() => {
-  setUpCatalogue('en_US');
+beforeEach(async () => {
+  await setUpCatalogue('en_US');
   push.reset();
   startNotifications();
 });

@@ -13,9 +13,12 @@ function keysAndValues(catalogue: Texts): Record<string, string[]> {
 }
 
 describe('the catalogues', () => {
-  test.each(Object.entries(languages))('%s holds the keys of pt_BR, with the same named values', (_, language) => {
-    expect(keysAndValues(language.catalogue)).toEqual(keysAndValues(ptBR));
-  });
+  test.each(Object.entries(languages))(
+    '%s holds the keys of pt_BR, with the same named values',
+    async (_, language) => {
+      expect(keysAndValues(await language.catalogue())).toEqual(keysAndValues(ptBR));
+    },
+  );
 
   test('every plural form has its singular key', () => {
     const keys = Object.keys(keysAndValues(ptBR));

@@ -51,9 +51,9 @@ describe('the language that the page says it speaks', () => {
     // The texts of the fallback are Portuguese.
     ['en-GB', 'pt-BR'],
     ['fr-FR', 'pt-BR'],
-  ])('%s → %s', (locale, tag) => {
+  ])('%s → %s', async (locale, tag) => {
     setDeviceLocale(locale);
-    setUpLocalisation();
+    await setUpLocalisation();
     expect(pageLanguage()).toBe(tag);
   });
 });

@@ -1,4 +1,4 @@
-import { catalogue, lookupText, setUpCatalogue, type LookupValues } from '../catalogue';
+import { lookupText, setUpCatalogue, type LookupValues } from '../catalogue';
 import type { Namespace } from '../keys';
 
 type Case = [
@@ -53,12 +53,8 @@ const cases: Case[] = [
 ];
 
 describe('catalogue lookup', () => {
-  beforeAll(() => {
-    setUpCatalogue('en_US');
-  });
-
   test.each(cases)('%s %j %j (default %s) → %j', async (language, key, values, defaultNamespace, text) => {
-    await catalogue.changeLanguage(language);
+    await setUpCatalogue(language);
     expect(lookupText(key, values, defaultNamespace)).toBe(text);
   });
 });

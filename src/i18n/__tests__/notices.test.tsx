@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { catalogue, setUpCatalogue } from '../catalogue';
+import { setUpCatalogue } from '../catalogue';
 import type { ReadyText } from '../keys';
 import { NoticeHost, NoticeView } from '../NoticeHost';
 import { awaitNoticeHost, toastError, toastInfo, toastSuccess } from '../notices';
 
 describe('notices', () => {
-  beforeAll(() => {
-    setUpCatalogue('es');
-  });
+  beforeAll(() => setUpCatalogue('es'));
   beforeEach(() => {
     jest.useFakeTimers();
   });
@@ -35,7 +33,7 @@ describe('notices', () => {
   });
 
   test('the button reads OK in every language and closes the notice before its time', async () => {
-    await catalogue.changeLanguage('es');
+    await setUpCatalogue('es');
     render(<NoticeHost />);
     act(() => toastError({ message: 'detail_status:cant_update_status' }));
     expect(screen.getByTestId('notice-error')).toHaveTextContent('No fue posible actualizar el estadoOK');

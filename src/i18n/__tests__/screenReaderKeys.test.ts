@@ -29,8 +29,9 @@ const LANGUAGES = Object.keys(languages).filter((code) => code !== FALLBACK_LANG
 const cases = LANGUAGES.flatMap((language) => KEYS.map((key) => [language, key] as const));
 
 describe('the screen reader and location notification texts', () => {
-  beforeAll(() => {
-    setUpCatalogue('en_US');
+  // Each catalogue is added as its language is chosen.
+  beforeAll(async () => {
+    for (const language of LANGUAGES) await setUpCatalogue(language);
   });
 
   test.each(cases)('%s holds %s', (language, key) => {

@@ -7,8 +7,9 @@ import { setUpCatalogue } from '@/i18n/catalogue';
 
 import { navigate } from '../NavigationService';
 
+beforeAll(() => setUpCatalogue('en_US'));
+
 function showApp() {
-  setUpCatalogue('en_US');
   render(<AppNavigator routeMap={buildRouteMap()} />);
 }
 

@@ -214,8 +214,8 @@ function pressables(): { role: unknown; name: string }[] {
   );
 }
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
   // The observations' glyph; the other fonts are loaded for every test.
   return Entypo.loadFont();
 });

@@ -48,8 +48,8 @@ const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 // Each test an hour after the one before: the earlier reports hold no watch event back.
 let clock = Date.UTC(2030, 0, 1);
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
   provideAppClient(createTestClient({ fetch: endpoint.fetch }));
 });
 

@@ -1,7 +1,7 @@
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 
 import { USER_PATROL_CAR } from '../../config/constants';
-import { catalogue, setUpCatalogue } from '../../i18n/catalogue';
+import { setUpCatalogue } from '../../i18n/catalogue';
 import { reportingNotice } from '../reportingNotice';
 
 const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };
@@ -30,11 +30,11 @@ describe('the notification of the background reporting', () => {
 
   test('in the crew’s language', async () => {
     await keyValueStorage.setItem(USER_PATROL_CAR, JSON.stringify(CAR));
-    await catalogue.changeLanguage('es');
+    await setUpCatalogue('es');
     expect(await reportingNotice('1')).toEqual({
       title: 'Enviando la ubicación del vehículo',
       body: 'VTR 01 informa su posición a la central mientras está en servicio.',
     });
-    await catalogue.changeLanguage('en_US');
+    await setUpCatalogue('en_US');
   });
 });

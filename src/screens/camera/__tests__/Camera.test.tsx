@@ -41,8 +41,8 @@ const flashGlyph = () =>
 const previewFlashMode = () => screen.getByTestId('camera-preview').props.accessibilityValue.text as string;
 const pressShutter = () => fireEvent.press(screen.getByTestId('camera-shutter'));
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
   return MaterialCommunityIcons.loadFont();
 });
 beforeEach(() => {

@@ -39,8 +39,8 @@ function showPreview(orientation: string) {
 
 const pressSend = () => fireEvent.press(screen.getByTestId('photo-preview-send'));
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
   return MaterialIcons.loadFont();
 });
 beforeEach(() => {

@@ -25,9 +25,9 @@ function openWith(params: object | undefined) {
 
 const modal = () => screen.UNSAFE_getByType(Modal);
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
-  return EvilIcons.loadFont();
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
+  await EvilIcons.loadFont();
 });
 
 describe('PlaceImagesList', () => {

@@ -51,7 +51,7 @@ function alarmDrawing(): Element {
 }
 
 beforeAll(async () => {
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   await EvilIcons.loadFont();
 });
 

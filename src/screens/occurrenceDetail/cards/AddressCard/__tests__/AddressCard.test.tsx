@@ -26,7 +26,7 @@ const notices: string[] = [];
 const handleUpdateLocation = jest.fn();
 
 beforeAll(async () => {
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   await MaterialCommunityIcons.loadFont();
 });
 beforeEach(() => {

@@ -20,7 +20,7 @@ const alignment = () =>
 const toggle = () => screen.queryByText(/^Tap to see/)?.props.children;
 
 beforeAll(async () => {
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   // Glyphs draw once their font has loaded.
   await Entypo.loadFont();
 });

@@ -31,7 +31,7 @@ const sendColour = () => StyleSheet.flatten(sendButton().props.style as StylePro
 const pressSend = () => fireEvent.press(sendButton());
 
 beforeAll(async () => {
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   // Glyphs draw once their font has loaded.
   await MaterialCommunityIcons.loadFont();
 });

@@ -30,8 +30,8 @@ describe('PlaceImagesCard', () => {
     ['pt_BR', 1, '1 item'],
     ['pt_BR', 5, '5 itens'],
     ['es', 3, '3 ítems'],
-  ])('in %s, %p pictures read %p', (language, count, text) => {
-    setUpCatalogue(language);
+  ])('in %s, %p pictures read %p', async (language, count, text) => {
+    await setUpCatalogue(language);
     render(<PlaceImagesCard placeImages={pictures(count)} />);
 
     expect(screen.getByText(text)).toBeOnTheScreen();

@@ -143,9 +143,9 @@ const spinners = () => screen.queryAllByTestId('status-button-spinner', { includ
 const goBack = jest.fn();
 const notices: string[] = [];
 
-beforeAll(() => {
-  setUpCatalogue('en_US');
-  return MaterialCommunityIcons.loadFont();
+beforeAll(async () => {
+  await setUpCatalogue('en_US');
+  await MaterialCommunityIcons.loadFont();
 });
 
 beforeEach(() => {
