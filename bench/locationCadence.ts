@@ -39,7 +39,7 @@ const fixAtSecond = (second: number) => fixAt(-27.5969 + second * 1e-5, -48.5495
 //   const cadence = await simulateLocationHour();
 export async function simulateLocationHour(simulatedMs = HOUR_MS): Promise<LocationCadence> {
   jest.useFakeTimers();
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   [permissions, locationServicesDialog, position, backgroundTimer].forEach((fake) => fake.reset());
   let bytes = 0;
   const endpoint = createFakeEndpoint(() => ({ body: { data: { updateLocation: true } } }));

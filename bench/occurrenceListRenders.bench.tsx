@@ -60,7 +60,7 @@ const answer = {
 
 test('a poll whose answer equals the last one', async () => {
   jest.useFakeTimers();
-  setUpCatalogue('en_US');
+  await setUpCatalogue('en_US');
   await MaterialCommunityIcons.loadFont();
   jest.mocked(useRoute).mockReturnValue({
     key: 'Home',
