@@ -2,6 +2,7 @@
 // and each piece below runs its share of them in a task of its own. Required, not imported, so
 // that a module runs only when its piece comes; in the order of their dependencies, so that each
 // piece runs what the ones before it have not run yet.
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would run every module at once */
 import { inTurns, nextTask } from './inTurns';
 
 type Part = typeof import('./signedInPart');
