@@ -128,7 +128,7 @@ export async function putOccurrence103InPlace(request: APIRequestContext, token:
 }
 
 // The script of the part past the login (its screens and the GraphQL client), fetched on demand.
-export const SIGNED_IN_PART_SCRIPT = '**/_expo/static/js/web/signedInPart-*.js';
+export const SIGNED_IN_PART_SCRIPT = '**/_expo/static/js/web/signedInPartPieces-*.js';
 
 type Operation = { operationName?: string; variables?: Record<string, unknown> };
 
