@@ -34,11 +34,26 @@ function subsetOf(filePath) {
 // ES module build (the one the web gets) imports only what it uses, so tree shaking drops the rest.
 const ES_MODULES_ON_NATIVE = new Set(['graphql-tag']);
 
-function resolve(context, moduleName, platform) {
-  if (platform === 'web' || !ES_MODULES_ON_NATIVE.has(moduleName)) {
-    return context.resolveRequest(context, moduleName, platform);
+// rxjs's default build is ES5: its classes and spreads call tslib's helpers, and tslib's default
+// export keeps all of them in the bundle. Its ES2015 build needs none of them.
+const ES2015_ON_NATIVE = new Set(['rxjs']);
+
+function nativeContext(context, moduleName) {
+  if (ES_MODULES_ON_NATIVE.has(moduleName)) {
+    return { ...context, mainFields: ['module', ...context.mainFields] };
   }
-  return context.resolveRequest({ ...context, mainFields: ['module', ...context.mainFields] }, moduleName, platform);
+  if (ES2015_ON_NATIVE.has(moduleName)) {
+    return { ...context, unstable_conditionNames: ['es2015', ...context.unstable_conditionNames] };
+  }
+  return context;
+}
+
+function resolve(context, moduleName, platform) {
+  return context.resolveRequest(
+    platform === 'web' ? context : nativeContext(context, moduleName),
+    moduleName,
+    platform,
+  );
 }
 
 // Sentry code that a phone never runs: the feedback widgets (the app shows none); the touch
