@@ -57,16 +57,26 @@ function resolve(context, moduleName, platform) {
 }
 
 // Sentry code that a phone never runs: the feedback widgets (the app shows none); the touch
-// boundary, which, like the phone SDK's widget, only Sentry.wrap uses, and the app does not call
-// it; the Hermes profiler, which starts only with a profilesSampleRate, and the app sets none. The
-// browser SDK builds its two feedback integrations when it loads, so the files that build them go
-// too, or the phone would call a builder that is not there.
-const SENTRY_UNUSED_ON_PHONES =
-  /\/node_modules\/(?:@sentry-internal\/feedback\/|@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$|@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$))/;
+// boundary and the React profiler, which, like the phone SDK's widget, only Sentry.wrap uses, and
+// the app does not call it; the Hermes profiler, which starts only with a profilesSampleRate, and
+// the tracing (app start, stalls, navigation, touches, time to display), which starts only with a
+// tracesSampleRate or tracesSampler, and the app sets none. The browser SDK builds its two feedback
+// integrations when it loads, so the files that build them go too, or the phone would call a
+// builder that is not there.
+const SENTRY_UNUSED_ON_PHONES = [
+  /\/node_modules\/@sentry-internal\/feedback\//,
+  /\/node_modules\/@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$|integrations\/appRegistry\.js$)/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/tracing\/(?:integrations\/(?:appStart|stalltracking|userInteraction|timeToDisplayIntegration)|reactnativetracing|reactnavigation|reactnativenavigation|reactnativeprofiler|gesturetracing|timetodisplay|timeToDisplayFallback)\.js$/,
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
-  if (platform !== 'web' && resolved.type === 'sourceFile' && SENTRY_UNUSED_ON_PHONES.test(resolved.filePath)) {
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    SENTRY_UNUSED_ON_PHONES.some((files) => files.test(resolved.filePath))
+  ) {
     return { type: 'empty' };
   }
   if (resolved.type === 'sourceFile') {
