@@ -60,12 +60,14 @@ function resolve(context, moduleName, platform) {
 // boundary and the React profiler, which, like the phone SDK's widget, only Sentry.wrap uses, and
 // the app does not call it; the Hermes profiler, which starts only with a profilesSampleRate, and
 // the tracing (app start, stalls, navigation, touches, time to display), which starts only with a
-// tracesSampleRate or tracesSampler, and the app sets none. The browser SDK builds its two feedback
-// integrations when it loads, so the files that build them go too, or the phone would call a
-// builder that is not there.
+// tracesSampleRate or tracesSampler, and the app sets none; the Supabase and GraphQL client
+// integrations, which the app does not add and the defaults do not hold. The browser SDK builds its
+// two feedback integrations when it loads, so the files that build them go too, or the phone would
+// call a builder that is not there.
 const SENTRY_UNUSED_ON_PHONES = [
   /\/node_modules\/@sentry-internal\/feedback\//,
-  /\/node_modules\/@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$/,
+  /\/node_modules\/@sentry\/browser\/build\/.+\/(?:feedback(?:Async|Sync)|integrations\/graphqlClient)\.js$/,
+  /\/node_modules\/@sentry\/core\/build\/esm\/integrations\/supabase\.js$/,
   /\/node_modules\/@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$|integrations\/appRegistry\.js$)/,
   /\/node_modules\/@sentry\/react-native\/dist\/js\/tracing\/(?:integrations\/(?:appStart|stalltracking|userInteraction|timeToDisplayIntegration)|reactnativetracing|reactnavigation|reactnativenavigation|reactnativeprofiler|gesturetracing|timetodisplay|timeToDisplayFallback)\.js$/,
 ];
