@@ -34,8 +34,8 @@ function subsetOf(filePath) {
 // ES module build (the one the web gets) imports only what it uses, so tree shaking drops the rest.
 const ES_MODULES_ON_NATIVE = new Set(['graphql-tag']);
 
-// rxjs's default build is ES5: its classes and spreads call tslib's helpers, and tslib's default
-// export keeps all of them in the bundle. Its ES2015 build needs none of them.
+// rxjs's default build is ES5, whose classes and spreads go through tslib's helpers; its ES2015
+// build, which Hermes runs as it is, is smaller.
 const ES2015_ON_NATIVE = new Set(['rxjs']);
 
 function nativeContext(context, moduleName) {
