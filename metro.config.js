@@ -34,24 +34,51 @@ function subsetOf(filePath) {
 // ES module build (the one the web gets) imports only what it uses, so tree shaking drops the rest.
 const ES_MODULES_ON_NATIVE = new Set(['graphql-tag']);
 
-function resolve(context, moduleName, platform) {
-  if (platform === 'web' || !ES_MODULES_ON_NATIVE.has(moduleName)) {
-    return context.resolveRequest(context, moduleName, platform);
+// rxjs's default build is ES5, whose classes and spreads go through tslib's helpers; its ES2015
+// build, which Hermes runs as it is, is smaller.
+const ES2015_ON_NATIVE = new Set(['rxjs']);
+
+function nativeContext(context, moduleName) {
+  if (ES_MODULES_ON_NATIVE.has(moduleName)) {
+    return { ...context, mainFields: ['module', ...context.mainFields] };
   }
-  return context.resolveRequest({ ...context, mainFields: ['module', ...context.mainFields] }, moduleName, platform);
+  if (ES2015_ON_NATIVE.has(moduleName)) {
+    return { ...context, unstable_conditionNames: ['es2015', ...context.unstable_conditionNames] };
+  }
+  return context;
+}
+
+function resolve(context, moduleName, platform) {
+  return context.resolveRequest(
+    platform === 'web' ? context : nativeContext(context, moduleName),
+    moduleName,
+    platform,
+  );
 }
 
 // Sentry code that a phone never runs: the feedback widgets (the app shows none); the touch
-// boundary, which, like the phone SDK's widget, only Sentry.wrap uses, and the app does not call
-// it; the Hermes profiler, which starts only with a profilesSampleRate, and the app sets none. The
-// browser SDK builds its two feedback integrations when it loads, so the files that build them go
-// too, or the phone would call a builder that is not there.
-const SENTRY_UNUSED_ON_PHONES =
-  /\/node_modules\/(?:@sentry-internal\/feedback\/|@sentry\/browser\/build\/.+\/feedback(?:Async|Sync)\.js$|@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$))/;
+// boundary and the React profiler, which, like the phone SDK's widget, only Sentry.wrap uses, and
+// the app does not call it; the Hermes profiler, which starts only with a profilesSampleRate, and
+// the tracing (app start, stalls, navigation, touches, time to display), which starts only with a
+// tracesSampleRate or tracesSampler, and the app sets none; the Supabase and GraphQL client
+// integrations, which the app does not add and the defaults do not hold. The browser SDK builds its
+// two feedback integrations when it loads, so the files that build them go too, or the phone would
+// call a builder that is not there.
+const SENTRY_UNUSED_ON_PHONES = [
+  /\/node_modules\/@sentry-internal\/feedback\//,
+  /\/node_modules\/@sentry\/browser\/build\/.+\/(?:feedback(?:Async|Sync)|integrations\/graphqlClient)\.js$/,
+  /\/node_modules\/@sentry\/core\/build\/esm\/integrations\/supabase\.js$/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$|integrations\/appRegistry\.js$)/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/tracing\/(?:integrations\/(?:appStart|stalltracking|userInteraction|timeToDisplayIntegration)|reactnativetracing|reactnavigation|reactnativenavigation|reactnativeprofiler|gesturetracing|timetodisplay|timeToDisplayFallback)\.js$/,
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
-  if (platform !== 'web' && resolved.type === 'sourceFile' && SENTRY_UNUSED_ON_PHONES.test(resolved.filePath)) {
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    SENTRY_UNUSED_ON_PHONES.some((files) => files.test(resolved.filePath))
+  ) {
     return { type: 'empty' };
   }
   if (resolved.type === 'sourceFile') {

@@ -18,12 +18,15 @@ test('the phone SDK starts with the key and without personal data', () => {
   expect(startedOptions()).toMatchObject({ dsn: 'https://key@reports.example/1', sendDefaultPii: false });
 });
 
-// The Android and iOS bundles leave out Sentry's replay, feedback and profiling code (metro.config.js).
-test('session replay, profiling and the feedback widget stay off', () => {
+// The Android and iOS bundles leave out Sentry's replay, feedback, profiling and tracing code
+// (metro.config.js).
+test('session replay, profiling, tracing and the feedback widget stay off', () => {
   const options = startedOptions();
   expect(options.replaysSessionSampleRate).toBeUndefined();
   expect(options.replaysOnErrorSampleRate).toBeUndefined();
   expect(options.profilesSampleRate).toBeUndefined();
+  expect(options.tracesSampleRate).toBeUndefined();
+  expect(options.tracesSampler).toBeUndefined();
   const defaults: Integration[] = [
     { name: 'InboundFilters' },
     { name: 'MobileReplay' },
