@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './AppFrame';
 import { devScreenRequested } from './devScreens';
 import { decideAtLaunch } from './launchDecision';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
-import { awaitNoticeHost, catalogue, setUpLocalisation } from '../i18n';
+import { awaitNoticeHost, setUpLocalisation } from '../i18n';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { splashScreen } from '../platform/splashScreen';
 
@@ -37,11 +36,9 @@ function useTextsIn(): boolean {
 export function App() {
   if (!useTextsIn()) return null;
   return (
-    <I18nextProvider i18n={catalogue}>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-        <StatusBar style="light" />
-        <AppFrame />
-      </SafeAreaProvider>
-    </I18nextProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+      <StatusBar style="light" />
+      <AppFrame />
+    </SafeAreaProvider>
   );
 }

@@ -5,7 +5,7 @@ import { setRelativeTimeLanguage } from './relativeTimeLanguage';
 import { deviceLocale } from '../platform/deviceLocale';
 import { setPageLanguage } from '../platform/pageLanguage';
 
-export { catalogue, lookup, lookupName } from './catalogue';
+export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
 export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
 export { useCatalogue, type Translate } from './useCatalogue';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setDeviceLocale } from '@test/fakes/deviceLocale';
 import { pageLanguage } from '@test/fakes/pageLanguage';
 
-import { catalogue, lookup } from '../catalogue';
+import { catalogueLanguage, holdsCatalogue, lookup } from '../catalogue';
 import { chooseLanguage, setUpLocalisation, useCatalogue } from '../index';
 import { relativeTimeLanguage } from '../relativeTimeLanguage';
 
@@ -15,7 +15,7 @@ jest.mock('../catalogues/es', () => {
   return { es: { ...es, titles } };
 });
 
-const held = (language: string) => catalogue.hasResourceBundle(language, 'titles');
+const held = holdsCatalogue;
 
 function Title() {
   const { t } = useCatalogue('titles');
@@ -33,7 +33,7 @@ describe('the catalogues a language brings', () => {
       en_US: false,
       pt_BR: false,
     });
-    expect([catalogue.language, pageLanguage(), relativeTimeLanguage()]).toEqual(['es', 'es', 'es']);
+    expect([catalogueLanguage(), pageLanguage(), relativeTimeLanguage()]).toEqual(['es', 'es', 'es']);
     expect(lookup('titles:detail')).toBe('Detalle');
     // A text the catalogue lacks comes from the fallback's, and the plural rule stays Spanish.
     expect(lookup('titles:occurrences')).toBe('Ocorrências');
@@ -51,7 +51,7 @@ describe('the catalogues a language brings', () => {
 
   test('a code without a catalogue brings none, and shows the fallback’s texts', async () => {
     await chooseLanguage('fr-FR');
-    expect([held('fr_FR'), catalogue.language, pageLanguage()]).toEqual([false, 'fr_FR', 'pt-BR']);
+    expect([held('fr_FR'), catalogueLanguage(), pageLanguage()]).toEqual([false, 'fr_FR', 'pt-BR']);
     expect(lookup('titles:detail')).toBe('Detalhe');
     expect(lookup('place_images:items', { count: 0 })).toBe('item');
   });

@@ -1,4 +1,4 @@
-import { catalogue, setUpCatalogue } from '../catalogue';
+import type { Catalogue } from '../catalogues/pt_BR';
 import { FALLBACK_LANGUAGE, languages } from '../languages';
 
 // The texts that screen readers and the background location notification read: each language
@@ -29,20 +29,22 @@ const LANGUAGES = Object.keys(languages).filter((code) => code !== FALLBACK_LANG
 const cases = LANGUAGES.flatMap((language) => KEYS.map((key) => [language, key] as const));
 
 describe('the screen reader and location notification texts', () => {
-  // Each catalogue is added as its language is chosen.
+  const catalogues = new Map<string, Catalogue>();
+  // Each catalogue as its language brings it.
   beforeAll(async () => {
-    for (const language of LANGUAGES) await setUpCatalogue(language);
+    for (const language of LANGUAGES) catalogues.set(language, await languages[language]!.catalogue());
   });
+  const textOf = (language: string, namespace: string, key: string): unknown =>
+    (catalogues.get(language) as Record<string, Record<string, unknown>> | undefined)?.[namespace]?.[key];
 
   test.each(cases)('%s holds %s', (language, key) => {
-    const text = catalogue.getResource(language, ...(key.split(':') as [string, string]));
-    expect(typeof text).toBe('string');
-    expect(text.trim()).not.toBe('');
+    const text = textOf(language, ...(key.split(':') as [string, string]));
+    expect(typeof text === 'string' ? text.trim() : text).toEqual(expect.stringMatching(/\S/));
   });
 
   test('the car is named in the location notification of every language', () => {
     for (const language of LANGUAGES) {
-      expect(catalogue.getResource(language, 'geolocation', 'location_service_text')).toContain('{{patrolCar}}');
+      expect(textOf(language, 'geolocation', 'location_service_text')).toContain('{{patrolCar}}');
     }
   });
 });
