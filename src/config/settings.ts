@@ -1,8 +1,8 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { LOCAL_PHOTO_STORE_ENDPOINT } from './localPhotoStore';
 import { describeSettingProblems, settingProblems, type BuildKind, type SettingValues } from './settingRules';
+import { appExtra } from '../platform/appExtra';
 
 // The photo store. Without an endpoint it is Amazon S3 itself, in `region`.
 export type S3Settings = {
@@ -76,7 +76,7 @@ function readS3Settings(extra: Extra): S3Settings {
   };
 }
 
-export function readSettings(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): Settings {
+export function readSettings(extra: Extra = appExtra() as Extra): Settings {
   const settingsOfBuild = checked(extra);
   return {
     gqlUri: settingsOfBuild.gqlUri || defaultEndpoint(),
