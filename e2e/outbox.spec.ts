@@ -194,8 +194,10 @@ test('a message refused for an occurrence closed meanwhile is found on the occur
   const closed = await request.post('/admin/close', { data: { occurrenceId: '101' } });
   expect(closed.ok()).toBe(true);
 
-  // The server refuses it and the error stage goes back to the list, where 101 is no more.
-  await sendMessage(page, MESSAGE);
+  // The server refuses it and the error stage goes back to the list, where 101 is no more: the
+  // message box may be gone before a test could see it emptied.
+  await page.getByTestId('message-input').fill(MESSAGE);
+  await page.getByTestId('message-send-button').click();
   await expect(page.getByText('Occurrence alredy closed')).toBeVisible();
   await expect(page.getByTestId('occurrence-101')).toHaveCount(0);
   const refused = page.getByTestId('refused-items');
