@@ -1,6 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { CREW_ONE, CREW_TWO, expect, openCheckedIn, receivedByServer, test, VTR_01, VTR_02 } from './fixtures';
+import {
+  CREW_ONE,
+  CREW_TWO,
+  expect,
+  openCheckedIn,
+  receivedByServer,
+  test,
+  VTR_01,
+  VTR_02,
+  type SeededCar,
+} from './fixtures';
 import { pendingRows, sendMessage } from './outboxSteps';
 import { serveTheBuild } from './servedBuild';
 
@@ -39,6 +49,26 @@ async function keepReads(page: Page, opened: string[], crew = CREW_ONE) {
   await expect.poll(async () => (await keptKeys(page)).sort()).toEqual(expect.arrayContaining(expected));
 }
 
+// Online, the car's list and the occurrences opened are kept; then the page is closed and opened
+// again offline, from the files the browser holds, as a phone restarts without a signal.
+async function reopenOffline(
+  page: Page,
+  { context, request, baseURL }: { context: BrowserContext; request: APIRequestContext; baseURL?: string },
+  car: SeededCar,
+  opened: string[],
+): Promise<Page> {
+  await serveTheBuild(page, baseURL);
+  await openCheckedIn(page, request, car);
+  await keepReads(page, opened);
+  await page.close();
+
+  await context.setOffline(true);
+  const reopened = await context.newPage();
+  await serveTheBuild(reopened, baseURL);
+  await reopened.goto('/');
+  return reopened;
+}
+
 test.use({ failedLoadsExpected: true });
 
 test('opened offline after a restart: the kept list and occurrences with the offline mark; online again, fresh data', async ({
@@ -47,15 +77,7 @@ test('opened offline after a restart: the kept list and occurrences with the off
   request,
   baseURL,
 }) => {
-  await serveTheBuild(page, baseURL);
-  await openCheckedIn(page, request, VTR_01);
-  await keepReads(page, ['101', '103']);
-  await page.close();
-
-  await context.setOffline(true);
-  const reopened = await context.newPage();
-  await serveTheBuild(reopened, baseURL);
-  await reopened.goto('/');
+  const reopened = await reopenOffline(page, { context, request, baseURL }, VTR_01, ['101', '103']);
 
   await expect(reopened.getByTestId('occurrence-103')).toBeVisible();
   await expect(reopened.getByTestId('offline-mark')).toHaveText(/^Offline, as of \d{1,2}:\d{2} [AP]M$/);
@@ -98,15 +120,7 @@ test('a status pressed on a kept occurrence waits for the network, and the answe
   request,
   baseURL,
 }) => {
-  await serveTheBuild(page, baseURL);
-  await openCheckedIn(page, request, VTR_02);
-  await keepReads(page, ['202']);
-  await page.close();
-
-  await context.setOffline(true);
-  const reopened = await context.newPage();
-  await serveTheBuild(reopened, baseURL);
-  await reopened.goto('/');
+  const reopened = await reopenOffline(page, { context, request, baseURL }, VTR_02, ['202']);
   await reopened.getByTestId('occurrence-202').click();
   const header = reopened.getByTestId('occurrence-header-card');
   await expect(header).toContainText('In displacement');
