@@ -1,4 +1,4 @@
-import 'expo';
+import './src/app/expoRuntime';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/app/App';

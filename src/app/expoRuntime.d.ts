@@ -1,0 +1,2 @@
+// Types of expoRuntime.js, which has no exports.
+export {};
