@@ -13,6 +13,7 @@ import { startNotifications, turnOffNotifications } from '@/services/notificatio
 import { deferred, deferredCalls, type Deferred } from '@test/deferred';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { push } from '@test/fakes/push';
+import { initialSafeAreaMetrics } from '@test/fakes/safeAreaMetrics';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 
@@ -42,7 +43,7 @@ async function partInTheBundle() {
   await mockPart.fetch();
 }
 
-const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const PHONE = initialSafeAreaMetrics();
 const showFrame = () =>
   render(
     <SafeAreaProvider initialMetrics={PHONE}>

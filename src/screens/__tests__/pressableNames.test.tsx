@@ -17,13 +17,14 @@ import { OccurrenceItemView } from '@/screens/occurrenceList/OccurrenceItem/Occu
 import { PatrolCarItemView } from '@/screens/patrolCarList/PatrolCarItem/PatrolCarItemView';
 import { PhotoPreviewView } from '@/screens/photoPreview/PhotoPreviewView';
 import { PlaceImagesListView } from '@/screens/placeImagesList/PlaceImagesListView';
+import { initialSafeAreaMetrics } from '@test/fakes/safeAreaMetrics';
 import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 // react-test-renderer ships no types here, so describe the parts this test reads.
 type HostNode = { type: unknown; props: Record<string, unknown>; children: (HostNode | string)[] };
 
 const nothing = () => undefined;
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = initialSafeAreaMetrics();
 // Glyphs of the icon fonts are private-use characters: they say nothing to a screen reader.
 const GLYPHS = /\p{Co}/u;
 // A catalogue key that no catalogue holds comes back as itself: no name for a crew.
