@@ -1,4 +1,12 @@
-import { expect, openCamera, openCheckedIn, pushTokenRegistered, test, VTR_01 } from './fixtures';
+import {
+  expect,
+  openCamera,
+  openCheckedIn,
+  pushTokenRegistered,
+  test,
+  VTR_01,
+  openOccurrence101WithCamera,
+} from './fixtures';
 
 type Case = {
   locale: string;
@@ -35,10 +43,8 @@ for (const { locale, lang, timePast, backToList, screenBack } of CASES) {
       await expect(page.getByTestId('occurrence-101')).toBeVisible();
     });
 
-    test('the camera and the preview have a back control', async ({ page, context, request }) => {
-      await context.grantPermissions(['camera']);
-      await openCheckedIn(page, request, VTR_01);
-      await page.getByTestId('occurrence-101').click();
+    test('the camera and the preview have a back control', async ({ page, request }) => {
+      await openOccurrence101WithCamera(page, request);
       await openCamera(page);
       await page.getByTestId('camera-shutter').click();
       await expect(page.getByTestId('photo-preview-picture')).toBeVisible();

@@ -111,6 +111,14 @@ export async function openCheckedIn(page: Page, request: APIRequestContext, car:
   return token;
 }
 
+// Opens occurrence 101 of car 1 for a checked-in crew that has let the page use the camera.
+export async function openOccurrence101WithCamera(page: Page, request: APIRequestContext): Promise<void> {
+  await page.context().grantPermissions(['camera']);
+  await openCheckedIn(page, request, VTR_01);
+  await page.getByTestId('occurrence-101').click();
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+}
+
 const CHANGE_STATUS =
   'mutation ($patrolCarId: String!, $status: String!, $occurrenceId: String!) { changeOccurrenceStatus(patrolCarId: $patrolCarId, status: $status, occurrenceId: $occurrenceId) }';
 

@@ -10,8 +10,8 @@ import {
   putOccurrence103InPlace,
   routeOperation,
   test,
-  VTR_01,
   VTR_03,
+  openOccurrence101WithCamera,
 } from './fixtures';
 
 type Case = {
@@ -181,10 +181,8 @@ for (const { locale, viewport, shots = {} } of CASES) {
       await expectWellLaidOut(page, 'register location');
     });
 
-    test('the camera and the photo preview fit', async ({ page, context, request }) => {
-      await context.grantPermissions(['camera']);
-      await openCheckedIn(page, request, VTR_01);
-      await page.getByTestId('occurrence-101').click();
+    test('the camera and the photo preview fit', async ({ page, request }) => {
+      await openOccurrence101WithCamera(page, request);
       await openCamera(page);
       await expectWellLaidOut(page, 'camera');
 

@@ -1,18 +1,12 @@
-import { expect, openCamera, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
+import { expect, openCamera, openOccurrence101WithCamera, receivedByServer, test } from './fixtures';
 import { testsOnOwnServer } from './ownServer';
 
 // The same web build, served by a second server of its own on two other ports, as
 // `PORT=… npm start -- --photo-port …` starts it: the page finds its photo store through it.
 const server = testsOnOwnServer(2);
 
-test('on other ports, a photo reaches the timeline and is read from that photo store', async ({
-  page,
-  context,
-  request,
-}) => {
-  await context.grantPermissions(['camera']);
-  await openCheckedIn(page, request, VTR_01);
-  await page.getByTestId('occurrence-101').click();
+test('on other ports, a photo reaches the timeline and is read from that photo store', async ({ page, request }) => {
+  await openOccurrence101WithCamera(page, request);
   await openCamera(page);
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('photo-preview-send').click();

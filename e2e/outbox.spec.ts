@@ -10,6 +10,7 @@ import {
   test,
   VTR_01,
   VTR_02,
+  openOccurrence101WithCamera,
 } from './fixtures';
 import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
 import { serveTheBuild } from './servedBuild';
@@ -90,9 +91,7 @@ test('refused items: the notice, "Not sent", and the crew retries the photo and 
   context,
   request,
 }) => {
-  await context.grantPermissions(['camera']);
-  await openCheckedIn(page, request, VTR_01);
-  await page.getByTestId('occurrence-101').click();
+  await openOccurrence101WithCamera(page, request);
 
   await page.route(`${PHOTO_STORE}/**`, (route) =>
     route.fulfill({

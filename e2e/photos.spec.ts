@@ -1,9 +1,7 @@
-import { expect, openCamera, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
+import { expect, openCamera, openOccurrence101WithCamera, receivedByServer, test } from './fixtures';
 
-test('a photo from the camera is uploaded and shows first in the timeline', async ({ page, context, request }) => {
-  await context.grantPermissions(['camera']);
-  await openCheckedIn(page, request, VTR_01);
-  await page.getByTestId('occurrence-101').click();
+test('a photo from the camera is uploaded and shows first in the timeline', async ({ page, request }) => {
+  await openOccurrence101WithCamera(page, request);
   await openCamera(page);
   await page.screenshot({ path: 'e2e/artifacts/camera.png' });
   await page.getByTestId('camera-shutter').click();

@@ -1,4 +1,4 @@
-import { CREW_ONE, expect, openCheckedIn, receivedByServer, test, VTR_01 } from './fixtures';
+import { CREW_ONE, expect, openOccurrence101WithCamera, receivedByServer, test, VTR_01 } from './fixtures';
 import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
 import { testsOnOwnServer } from './ownServer';
 
@@ -12,10 +12,7 @@ test('a message and a photo queued offline, the server restarted: the crew signs
   context,
   request,
 }) => {
-  await context.grantPermissions(['camera']);
-  await openCheckedIn(page, request, VTR_01);
-  await page.getByTestId('occurrence-101').click();
-  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  await openOccurrence101WithCamera(page, request);
   await context.setOffline(true);
   await sendMessage(page, MESSAGE);
   await sendPhoto(page);
