@@ -1,5 +1,6 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
-// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map), which keep
+// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map; in the
+// browser, registered as metro/browserDebugId.js says), which keep
 // the import and export statements that tree shaking needs (turned on for production exports in
 // .env.production); a block list that keeps build output out of Metro's file crawl; the icon
 // sets' glyph maps cut down to the glyphs the app draws; and, on the phones, builds that tree
@@ -8,8 +9,11 @@ const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
+const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getSentryExpoConfig(__dirname);
+const { withBrowserDebugIds } = require('./metro/browserDebugId');
+
+const config = getSentryExpoConfig(__dirname, { getDefaultConfig: withBrowserDebugIds(getDefaultConfig) });
 
 // The web builds and the benchmark's scratch apps (each with its own node_modules) are no sources.
 const projectRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

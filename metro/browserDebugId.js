@@ -1,0 +1,58 @@
+// Each bundle carries a debug id that ties it to its uploaded source map, registered by a snippet
+// that Sentry's Metro set-up puts first in the bundle, under a key that names the bundle's file.
+// Sentry's snippet takes that key from the stack of an Error made in the bundle's top level, which
+// in Chromium costs a second pass over the whole script: some 50 ms for the signed-in part on a
+// four times slower CPU, in one task just after the login form. A browser names the file running
+// a classic script in `document.currentScript`, so there the key is one stack line of that file,
+// which Sentry's stack parser reads alike.
+const { Buffer } = require('node:buffer');
+
+const { unstableBeforeAssetSerializationDebugIdPlugin: sentryDebugIdPlugin } = require('@sentry/react-native/metro');
+
+const DEBUG_ID_MODULE_PATH = '__debugid__';
+
+// The same globals and marker as Sentry's own snippet, which its upload step finds in the bundle.
+function browserDebugIdSnippet(debugId) {
+  return (
+    'var _sentryDebugIds,_sentryDebugIdIdentifier;void 0===_sentryDebugIds&&(_sentryDebugIds={});' +
+    'try{var script="undefined"!=typeof document&&document.currentScript,' +
+    'stack=script&&script.src?"Error\\n    at "+script.src+":1:1":(new Error).stack;' +
+    `stack&&(_sentryDebugIds[stack]="${debugId}",_sentryDebugIdIdentifier="sentry-dbid-${debugId}")}catch(e){}`
+  );
+}
+
+function withCode(module, code) {
+  const [output] = module.output;
+  return {
+    ...module,
+    getSource: () => Buffer.from(code),
+    output: [{ ...output, data: { ...output.data, code, lineCount: code.split('\n').length } }],
+  };
+}
+
+// Sentry's plugin, whose snippet in a browser build is the one above.
+function debugIdPlugin(props) {
+  const premodules = sentryDebugIdPlugin(props);
+  if (props.graph.transformOptions.platform !== 'web' || !props.debugId) return premodules;
+  return premodules.map((module) =>
+    module.path === DEBUG_ID_MODULE_PATH ? withCode(module, browserDebugIdSnippet(props.debugId)) : module,
+  );
+}
+
+// Expo's default config, given to Sentry's Expo set-up, with Sentry's debug-id plugin replaced.
+function withBrowserDebugIds(getDefaultConfig) {
+  return (projectRoot, options) => {
+    const plugins = options.unstable_beforeAssetSerializationPlugins ?? [];
+    if (!plugins.includes(sentryDebugIdPlugin)) {
+      throw new Error("Sentry's Expo set-up no longer hands Metro its debug-id plugin; see metro/browserDebugId.js");
+    }
+    return getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: plugins.map((plugin) =>
+        plugin === sentryDebugIdPlugin ? debugIdPlugin : plugin,
+      ),
+    });
+  };
+}
+
+module.exports = { browserDebugIdSnippet, debugIdPlugin, withBrowserDebugIds };
