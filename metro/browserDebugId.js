@@ -1,10 +1,10 @@
 // Each bundle carries a debug id that ties it to its uploaded source map, registered by a snippet
 // that Sentry's Metro set-up puts first in the bundle, under a key that names the bundle's file.
-// Sentry's snippet takes that key from the stack of an Error made in the bundle's top level, which
-// in Chromium costs a second pass over the whole script: some 50 ms for the signed-in part on a
-// four times slower CPU, in one task just after the login form. A browser names the file running
-// a classic script in `document.currentScript`, so there the key is one stack line of that file,
-// which Sentry's stack parser reads alike.
+// Sentry's snippet takes that key from the stack of an Error made in the bundle's top level, for
+// which Chromium's V8 collects the source positions of the whole script, going over it once more:
+// some 50 ms for the signed-in part on a four times slower CPU, in one task just after the login
+// form. A browser names the file running a classic script in `document.currentScript`, so there
+// the key is one stack line of that file, which Sentry's stack parser reads alike.
 const { Buffer } = require('node:buffer');
 
 const { unstableBeforeAssetSerializationDebugIdPlugin: sentryDebugIdPlugin } = require('@sentry/react-native/metro');
