@@ -3,8 +3,9 @@ import { expect, test } from './fixtures';
 type DebugIds = { _sentryDebugIds?: Record<string, string> };
 
 // The error reporter ties a stack frame to its source map by the debug id that the frame's script
-// registered (the id that the script names, and its source map carries). Each script registers under one stack line naming its own address, which costs the
-// browser nothing, where an Error made in the script would cost a pass over all of it.
+// registered (the id that the script names, and its source map carries). Each script registers
+// under one stack line naming its own address, which costs the browser nothing, where an Error
+// made in the script would cost a pass over all of it.
 test('each script the login page runs registers its debug id under its own address', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible();
