@@ -1,6 +1,6 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
-// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map; in the
-// browser, registered as metro/browserDebugId.js says), which keep
+// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map), with the
+// browser's bundles headed as metro/serializerPlugins.js says, which keep
 // the import and export statements that tree shaking needs (turned on for production exports in
 // .env.production); a block list that keeps build output out of Metro's file crawl; the icon
 // sets' glyph maps cut down to the glyphs the app draws; and, on the phones, builds that tree
@@ -11,9 +11,9 @@ const path = require('node:path');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withBrowserDebugIds } = require('./metro/browserDebugId');
+const { withOurSerializerPlugins } = require('./metro/serializerPlugins');
 
-const config = getSentryExpoConfig(__dirname, { getDefaultConfig: withBrowserDebugIds(getDefaultConfig) });
+const config = getSentryExpoConfig(__dirname, { getDefaultConfig: withOurSerializerPlugins(getDefaultConfig) });
 
 // The web builds and the benchmark's scratch apps (each with its own node_modules) are no sources.
 const projectRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

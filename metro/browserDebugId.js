@@ -39,20 +39,4 @@ function debugIdPlugin(props) {
   );
 }
 
-// Expo's default config, given to Sentry's Expo set-up, with Sentry's debug-id plugin replaced.
-function withBrowserDebugIds(getDefaultConfig) {
-  return (projectRoot, options) => {
-    const plugins = options.unstable_beforeAssetSerializationPlugins ?? [];
-    if (!plugins.includes(sentryDebugIdPlugin)) {
-      throw new Error("Sentry's Expo set-up no longer hands Metro its debug-id plugin; see metro/browserDebugId.js");
-    }
-    return getDefaultConfig(projectRoot, {
-      ...options,
-      unstable_beforeAssetSerializationPlugins: plugins.map((plugin) =>
-        plugin === sentryDebugIdPlugin ? debugIdPlugin : plugin,
-      ),
-    });
-  };
-}
-
-module.exports = { browserDebugIdSnippet, debugIdPlugin, withBrowserDebugIds };
+module.exports = { browserDebugIdSnippet, debugIdPlugin, sentryDebugIdPlugin };

@@ -2,9 +2,8 @@ import { runInNewContext } from 'node:vm';
 
 import { defaultStackParser } from '@sentry/browser';
 import { getFilenameToDebugIdMap } from '@sentry/core';
-import { unstableBeforeAssetSerializationDebugIdPlugin as sentryDebugIdPlugin } from '@sentry/react-native/metro';
 
-import { browserDebugIdSnippet, debugIdPlugin, withBrowserDebugIds } from '../browserDebugId';
+import { browserDebugIdSnippet, debugIdPlugin } from '../browserDebugId';
 
 const DEBUG_ID = '425184fa-96cc-44fb-afbc-9475b142ac90';
 const SCRIPT_URL = 'http://127.0.0.1:8081/_expo/static/js/web/index-e6543e0d.js';
@@ -76,19 +75,5 @@ describe('the debug-id plugin', () => {
     expect(phoneCode).toContain('(new Error).stack');
     expect(phoneCode).toContain(`sentry-dbid-${DEBUG_ID}`);
     expect(phoneCode).not.toContain('currentScript');
-  });
-
-  test("takes the place of Sentry's in Expo's config, and says so when Sentry's set-up no longer hands it over", () => {
-    const getDefaultConfig = jest.fn();
-    const release = jest.fn();
-    withBrowserDebugIds(getDefaultConfig)('/app', {
-      unstable_beforeAssetSerializationPlugins: [release, sentryDebugIdPlugin],
-    });
-    expect(getDefaultConfig).toHaveBeenCalledWith('/app', {
-      unstable_beforeAssetSerializationPlugins: [release, debugIdPlugin],
-    });
-    expect(() =>
-      withBrowserDebugIds(getDefaultConfig)('/app', { unstable_beforeAssetSerializationPlugins: [release] }),
-    ).toThrow(/debug-id plugin/);
   });
 });
