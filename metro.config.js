@@ -1,10 +1,10 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
 // Expo set-up (each bundle carries a debug id that ties it to its uploaded source map), with the
-// browser's bundles headed as metro/serializerPlugins.js says, which keep
-// the import and export statements that tree shaking needs (turned on for production exports in
-// .env.production); a block list that keeps build output out of Metro's file crawl; the icon
-// sets' glyph maps cut down to the glyphs the app draws; and, on the phones, builds that tree
-// shaking can cut and none of the Sentry code that they never run.
+// browser's bundles headed as metro/serializerPlugins.js says, which keep the import and export
+// statements that tree shaking needs (turned on for production exports in .env.production); a
+// block list that keeps build output out of Metro's file crawl; the icon sets' glyph maps cut down
+// to the glyphs the app draws; and, on the phones, builds that tree shaking can cut and none of
+// the Sentry code that they never run.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
