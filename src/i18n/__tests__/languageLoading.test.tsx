@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { setDeviceLocale } from '@test/fakes/deviceLocale';
@@ -22,6 +23,21 @@ function Title() {
   return <Text testID="title">{t('detail')}</Text>;
 }
 
+// A view that works its text out once per lookup, and a memoised child drawn with the lookup.
+const MemoisedTitle = memo(function MemoisedTitle({ t }: { t: (key: 'detail') => string }) {
+  return <Text testID="memoised-title">{t('detail')}</Text>;
+});
+function WorkedOutTitles() {
+  const { t } = useCatalogue('titles');
+  const title = useMemo(() => t('detail'), [t]);
+  return (
+    <>
+      <Text testID="worked-out-title">{title}</Text>
+      <MemoisedTitle t={t} />
+    </>
+  );
+}
+
 describe('the catalogues a language brings', () => {
   test('at start, a language other than pt_BR brings only its catalogue and the fallback’s', async () => {
     setDeviceLocale('es-MX');
@@ -41,11 +57,18 @@ describe('the catalogues a language brings', () => {
   });
 
   test('another language chosen switches the texts drawn, once its catalogue is in', async () => {
-    render(<Title />);
-    expect(screen.getByTestId('title')).toHaveTextContent('Detalle');
+    render(
+      <>
+        <Title />
+        <WorkedOutTitles />
+      </>,
+    );
+    const drawn = () =>
+      ['title', 'worked-out-title', 'memoised-title'].map((id) => screen.getByTestId(id).props.children);
+    expect(drawn()).toEqual(['Detalle', 'Detalle', 'Detalle']);
 
     await act(() => chooseLanguage('en-US'));
-    expect(screen.getByTestId('title')).toHaveTextContent('Detail');
+    expect(drawn()).toEqual(['Detail', 'Detail', 'Detail']);
     expect([pageLanguage(), relativeTimeLanguage()]).toEqual(['en-US', 'en']);
   });
 
