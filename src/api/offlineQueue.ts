@@ -29,7 +29,8 @@ export function createOfflineQueue(): OfflineQueue {
   // Requests let go that still wait for their turn; requests that come meanwhile queue behind.
   let waitingTurn = 0;
   let lastChange: Promise<void> = Promise.resolve();
-  let readsSinceLastChange: Promise<void>[] = [];
+  // Reads let go since the last change that have no answer yet.
+  let readsSinceLastChange = new Set<Promise<void>>();
 
   const letGo = (request: HeldRequest) => {
     waitingTurn += 1;
@@ -40,9 +41,11 @@ export function createOfflineQueue(): OfflineQueue {
     });
     if (request.isChange) {
       lastChange = answered;
-      readsSinceLastChange = [];
+      readsSinceLastChange = new Set();
     } else {
-      readsSinceLastChange.push(answered);
+      const reads = readsSinceLastChange;
+      reads.add(answered);
+      void answered.then(() => reads.delete(answered));
     }
   };
 
@@ -50,6 +53,7 @@ export function createOfflineQueue(): OfflineQueue {
     if (isOpen && waitingTurn === 0) return forward(operation);
     const { onHeld } = operation.getContext() as HeldRequestContext;
     return new Observable<ApolloLink.Result>((observer) => {
+      const wasHeld = !isOpen;
       let givenUp = false;
       let stop: () => void = () => undefined;
       const request: HeldRequest = {
@@ -75,7 +79,6 @@ export function createOfflineQueue(): OfflineQueue {
             };
           }),
       };
-      const wasHeld = !isOpen;
       if (wasHeld) {
         held.push(request);
         onHeld?.(true);
