@@ -34,13 +34,14 @@ test('each script the login page runs registers its debug id under its own addre
   await expect.poll(() => page.evaluate(() => (window as DebugIds)._sentryDebugIds)).toEqual(expected);
 });
 
-// Chromium compiles the functions of a script so marked while it streams in, off the main thread:
-// those of the start script, nearly all run at once, but not those of the chunks, which wait for use.
-test('the start script alone begins with the compile hint', async ({ page, request }) => {
+// Chromium compiles the functions of a script so marked while it streams in, off the main thread,
+// one thread per script: those of the start script, nearly all run at once, which comes in three
+// parts so that their compiles run side by side; but not those of the chunks, which wait for use.
+test('the start script, in its three parts, alone begins with the compile hint', async ({ page, request }) => {
   const marked: Record<string, boolean> = {};
   for (const url of await scriptsOfTheLoginPage(page)) {
-    const name = /([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(url)?.[1] ?? url;
-    marked[name] = (await (await request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    const [, name, part = ''] = /([A-Za-z_]+)-[0-9a-f]+(-\d+)?\.js$/.exec(url) ?? [url, url];
+    marked[name + part] = (await (await request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
   }
-  expect(marked).toEqual({ index: true, en_US: false, signedInPartPieces: false });
+  expect(marked).toEqual({ index: true, 'index-2': true, 'index-3': true, en_US: false, signedInPartPieces: false });
 });
