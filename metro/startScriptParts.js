@@ -3,8 +3,8 @@
 // thread while it streams in, one thread per script: on a fast link one script of 400 KB arrives
 // long before its compile is done, and the page waits for it. In parts, the compiles run side by
 // side. The first part sets up Metro's runtime, the parts define modules, and only the last one
-// runs the entry, so no module is required before it is defined. Each part carries its own debug id and source map, so that the error
-// reporter ties a stack frame to the part it came from.
+// runs the entry, so no module is required before it is defined. Each part carries its own debug
+// id and source map, so that the error reporter ties a stack frame to the part it came from.
 const { createHash } = require('node:crypto');
 
 const { browserDebugIdSnippet } = require('./browserDebugId');
@@ -20,7 +20,8 @@ const TRAILER = /^\/\/# (?:sourceMappingURL|debugId)=/;
 function debugIdOf(name) {
   const hash = createHash('md5').update(name).digest('hex');
   const variant = '89ab'[hash.charCodeAt(16) % 4];
-  return `${hash.slice(0, 8)}-${hash.slice(8, 12)}-4${hash.slice(13, 16)}-${variant}${hash.slice(17, 20)}-${hash.slice(20, 32)}`;
+  const groups = [hash.slice(0, 8), hash.slice(8, 12), `4${hash.slice(13, 16)}`, variant + hash.slice(17, 20)];
+  return [...groups, hash.slice(20, 32)].join('-');
 }
 
 // The lines at which parts 2, 3… begin: module definitions, at about equal shares of the bytes.
@@ -51,8 +52,8 @@ function partMap(whole, decoded, { from, to, headLines, debugId }, { encode }) {
     ...decoded.slice(from, to).map((line) =>
       line.map(([column, source, ...position]) => {
         if (source === undefined) return [column];
-        const [line_, column_, name] = position;
-        const mapped = [column, indexIn(sources, source), line_, column_];
+        const [originalLine, originalColumn, name] = position;
+        const mapped = [column, indexIn(sources, source), originalLine, originalColumn];
         return name === undefined ? mapped : [...mapped, indexIn(names, name)];
       }),
     ),
@@ -148,4 +149,4 @@ function withStartScriptInParts(serializer) {
   };
 }
 
-module.exports = { START_SCRIPT_PARTS, splitStartScript, withStartScriptInParts };
+module.exports = { splitStartScript, withStartScriptInParts };
