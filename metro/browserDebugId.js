@@ -5,8 +5,7 @@
 // some 50 ms for the signed-in part on a four times slower CPU, in one task just after the login
 // form. A browser names the file running a classic script in `document.currentScript`, so there
 // the key is one stack line of that file, which Sentry's stack parser reads alike.
-const { Buffer } = require('node:buffer');
-
+const { createVirtualJSModule } = require('@sentry/react-native/dist/js/tools/utils');
 const { unstableBeforeAssetSerializationDebugIdPlugin: sentryDebugIdPlugin } = require('@sentry/react-native/metro');
 
 const DEBUG_ID_MODULE_PATH = '__debugid__';
@@ -21,21 +20,14 @@ function browserDebugIdSnippet(debugId) {
   );
 }
 
-function withCode(module, code) {
-  const [output] = module.output;
-  return {
-    ...module,
-    getSource: () => Buffer.from(code),
-    output: [{ ...output, data: { ...output.data, code, lineCount: code.split('\n').length } }],
-  };
-}
-
 // Sentry's plugin, whose snippet in a browser build is the one above.
 function debugIdPlugin(props) {
   const premodules = sentryDebugIdPlugin(props);
   if (props.graph.transformOptions.platform !== 'web' || !props.debugId) return premodules;
   return premodules.map((module) =>
-    module.path === DEBUG_ID_MODULE_PATH ? withCode(module, browserDebugIdSnippet(props.debugId)) : module,
+    module.path === DEBUG_ID_MODULE_PATH
+      ? createVirtualJSModule(DEBUG_ID_MODULE_PATH, browserDebugIdSnippet(props.debugId))
+      : module,
   );
 }
 

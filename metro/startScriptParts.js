@@ -5,7 +5,8 @@
 // side. The first part sets up Metro's runtime, the parts define modules, and only the last one
 // runs the entry, so no module is required before it is defined. Each part carries its own debug
 // id and source map, so that the error reporter ties a stack frame to the part it came from.
-const { createHash } = require('node:crypto');
+// Sentry's own helpers for debug ids: the id from a name's hash, and the id a bundle's snippet names.
+const { determineDebugIdFromBundleSource, stringToUUID } = require('@sentry/react-native/dist/js/tools/utils');
 
 const { browserDebugIdSnippet } = require('./browserDebugId');
 const { COMPILE_HINT } = require('./startScriptCompileHint');
@@ -15,14 +16,6 @@ const START_SCRIPT_PARTS = 3;
 // Metro writes one module definition per line.
 const MODULE_DEFINITION = /^__d\(/;
 const TRAILER = /^\/\/# (?:sourceMappingURL|debugId)=/;
-
-// Expo's scheme for a debug id: a version 4 UUID made from a hash of the file's name.
-function debugIdOf(name) {
-  const hash = createHash('md5').update(name).digest('hex');
-  const variant = '89ab'[hash.charCodeAt(16) % 4];
-  const groups = [hash.slice(0, 8), hash.slice(8, 12), `4${hash.slice(13, 16)}`, variant + hash.slice(17, 20)];
-  return [...groups, hash.slice(20, 32)].join('-');
-}
 
 // The lines at which parts 2, 3… begin: module definitions, at about equal shares of the bytes.
 function cutLines(lines, parts) {
@@ -59,10 +52,17 @@ function partMap(whole, decoded, { from, to, headLines, debugId }, { encode }) {
     ),
   ];
   const keptSources = [...sources.keys()];
+  const keptOf = (perSource) => perSource && keptSources.map((index) => perSource[index]);
   return JSON.stringify({
-    ...whole,
-    sources: keptSources.map((index) => whole.sources[index]),
-    ...(whole.sourcesContent && { sourcesContent: keptSources.map((index) => whole.sourcesContent[index]) }),
+    version: whole.version,
+    sources: keptOf(whole.sources),
+    sourcesContent: keptOf(whole.sourcesContent),
+    // Metro's and Chromium's fields that go source by source follow the sources kept.
+    x_facebook_sources: keptOf(whole.x_facebook_sources),
+    x_google_ignoreList: whole.x_google_ignoreList
+      ?.filter((index) => sources.has(index))
+      .map((index) => sources.get(index))
+      .sort((a, b) => a - b),
     names: [...names.keys()].map((index) => whole.names[index]),
     mappings: encode(mappings),
     debugId,
@@ -72,17 +72,16 @@ function partMap(whole, decoded, { from, to, headLines, debugId }, { encode }) {
 // The start script's asset and its map's, in parts; `parts` assets in load order, then their maps.
 function splitStartScript(script, map, parts = START_SCRIPT_PARTS) {
   const lines = script.source.split('\n');
-  const trailerAt = lines.findIndex(
-    (line, index) => TRAILER.test(line) && lines.slice(index).every((rest) => !rest || TRAILER.test(rest)),
-  );
-  const body = trailerAt === -1 ? lines : lines.slice(0, trailerAt);
-  const trailer = trailerAt === -1 ? [] : lines.slice(trailerAt);
+  let trailerAt = lines.length;
+  while (trailerAt > 0 && (!lines[trailerAt - 1] || TRAILER.test(lines[trailerAt - 1]))) trailerAt -= 1;
+  const body = lines.slice(0, trailerAt);
+  const trailer = lines.slice(trailerAt);
   const cuts = cutLines(body, parts);
   if (cuts.length === 0) return [script, ...(map ? [map] : [])];
 
   const name = script.filename.replace(/\.js$/, '');
-  // The marker of the debug-id snippet, there with source maps or without.
-  const wholeDebugId = /sentry-dbid-([0-9a-f-]{36})/.exec(script.source)?.[1];
+  // The snippet's id, there with source maps or without.
+  const wholeDebugId = determineDebugIdFromBundleSource(script.source);
   const codec = map && require('@jridgewell/sourcemap-codec');
   const wholeMap = map && JSON.parse(map.source);
   const decoded = map && codec.decode(wholeMap.mappings);
@@ -90,7 +89,7 @@ function splitStartScript(script, map, parts = START_SCRIPT_PARTS) {
   const pieces = [0, ...cuts].map((from, index) => {
     const to = cuts[index] ?? body.length;
     const filename = index === 0 ? script.filename : `${name}-${index + 1}.js`;
-    const debugId = index === 0 || !wholeDebugId ? wholeDebugId : debugIdOf(`${name}-${index + 1}`);
+    const debugId = index === 0 || !wholeDebugId ? wholeDebugId : stringToUUID(`${name}-${index + 1}`);
     const head = index === 0 ? [] : [COMPILE_HINT, ...(debugId ? [browserDebugIdSnippet(debugId)] : [])];
     const ownTrailer = trailer.map((line) =>
       line

@@ -65,8 +65,9 @@ describe('the debug-id plugin', () => {
       premodules: [premodule],
       debugId: DEBUG_ID,
     });
-    const debugIdModule = premodules.find(({ path }: { path: string }) => path === '__debugid__');
-    return [debugIdModule.output[0].data.code, debugIdModule.getSource().toString()];
+    const debugIdModule = premodules.find(({ path }) => path === '__debugid__');
+    const [output] = debugIdModule?.output ?? [];
+    return [(output?.data as { code: string } | undefined)?.code, debugIdModule?.getSource().toString()];
   };
 
   test("gives the browser's bundles the snippet above, and the phones' Sentry's own", () => {

@@ -5,7 +5,15 @@ import { COMPILE_HINT } from '../startScriptCompileHint';
 import { splitStartScript, withStartScriptInParts } from '../startScriptParts';
 
 type Asset = { filename: string; type: string; metadata: Record<string, unknown>; source: string };
-type SourceMap = { sources: string[]; sourcesContent: string[]; names: string[]; mappings: string; debugId: string };
+type SourceMap = {
+  sources: string[];
+  sourcesContent: string[];
+  x_facebook_sources: (string | null)[];
+  x_google_ignoreList: number[];
+  names: string[];
+  mappings: string;
+  debugId: string;
+};
 
 const DIR = '_expo/static/js/web';
 const NAME = 'index-0123abcd';
@@ -27,10 +35,12 @@ const trailer = [`//# sourceMappingURL=/${DIR}/${NAME}.js.map`, `//# debugId=${D
 const code = [...head, ...modules, ...run];
 
 // Each line of code maps, at its start and at column 20, to a source of its own; the modules'
-// second segment also names `v<id>`.
+// second segment also names `v<id>`. Every other source is on the ignore list.
 const wholeMap: SourceMap = {
   sources: code.map((_, line) => `/src/line${line}.js`),
   sourcesContent: code.map((_, line) => `source of line ${line}`),
+  x_facebook_sources: code.map((_, line) => `metadata of line ${line}`),
+  x_google_ignoreList: code.map((_, line) => line).filter((line) => line % 2 === 1),
   names: modules.map((_, id) => `v${id}`),
   mappings: encode(
     code.map((line, index) => {
@@ -49,14 +59,21 @@ const script: Asset = {
 };
 const map: Asset = { filename: `${DIR}/${NAME}.js.map`, type: 'map', metadata: {}, source: JSON.stringify(wholeMap) };
 
-// Where each line of code maps: source, line, column and name of each segment.
+// Where each line of code maps: source (with what goes with it), line, column and name of each segment.
 function placesOf(source: string, sourceMap: SourceMap) {
   const lines = source.split('\n');
   return decode(sourceMap.mappings).flatMap((segments, line) =>
     segments.map(([column, file, originalLine, originalColumn, name]) => ({
       code: lines[line],
       column,
-      at: [sourceMap.sources[file!], sourceMap.sourcesContent[file!], originalLine, originalColumn],
+      at: [
+        sourceMap.sources[file!],
+        sourceMap.sourcesContent[file!],
+        sourceMap.x_facebook_sources[file!],
+        sourceMap.x_google_ignoreList.includes(file!),
+        originalLine,
+        originalColumn,
+      ],
       name: name === undefined ? undefined : sourceMap.names[name],
     })),
   );
@@ -99,7 +116,7 @@ describe("the browser's start script in parts", () => {
     });
   });
 
-  test("each part's source map ties its code to the places the whole's did, with only the sources and names it uses", () => {
+  test("each part's source map ties its code to the places the whole's did, with only the sources and names it uses, each still with its content, metadata and place on the ignore list", () => {
     const whole = placesOf(script.source, wholeMap);
     const parts = scripts.map(({ source }, index) => placesOf(source, JSON.parse(maps[index]!.source) as SourceMap));
     expect(parts.flat()).toEqual(whole);
