@@ -1,8 +1,9 @@
-import { toastError } from '../i18n';
+import { toastError, withdrawNotice, type Notice } from '../i18n';
 import type { OfflineQueue } from './offlineQueue';
 import type { ConnectionType, Reachability } from '../platform/types';
 
 const OFFLINE_TYPES: ReadonlySet<ConnectionType> = new Set(['none', 'unknown']);
+const OFFLINE_NOTICE: Notice = { message: 'network_error:offline' };
 
 export function isOffline(type: ConnectionType): boolean {
   return OFFLINE_TYPES.has(type);
@@ -15,12 +16,16 @@ export function watchConnection(reachability: Reachability, queue: Pick<OfflineQ
   let changed = false;
   const goOffline = () => {
     queue.close();
-    toastError({ message: 'network_error:offline' });
+    toastError(OFFLINE_NOTICE);
   };
   reachability.onChange((type) => {
     changed = true;
     if (isOffline(type)) goOffline();
-    else queue.open();
+    else {
+      queue.open();
+      // It says that what the crew does waits for the network, which is back.
+      withdrawNotice('error', OFFLINE_NOTICE);
+    }
   });
   reachability.currentType().then(
     (type) => {

@@ -73,29 +73,30 @@ function logGraphQLError(error: unknown): void {
   writeLogLine(`[GraphQL error]: Message: ${asText(message)}, Location: ${asText(locations)}, Path: ${asText(path)}`);
 }
 
+function tellOfRefusal({ notify, navigate }: ErrorStageReactions, flags: RequestFlags, code: string | undefined) {
+  if (code === 'object_not_found') {
+    notify({ message: 'error:closed_occurrence' });
+    navigate('SignedIn');
+    return;
+  }
+  const notice = code === undefined ? undefined : REFUSAL_NOTICES.get(code);
+  // A refusal of a background request's coordinates is dropped like its other failures.
+  const backgroundRefusal = flags.background === true && code === 'invalid_coordinates';
+  if (notice && !backgroundRefusal) notify({ message: notice });
+}
+
 // Turns the server's refusals and the transport failures into notices, or ends the sign-in.
 function reactToServerTrouble(
   reactions: ErrorStageReactions,
   { flags, tokenSent, graphQLErrors, transportFailure, onRefused }: ServerTrouble,
 ): void {
-  const { report, navigate, notify, alert } = reactions;
+  const { report, notify, alert } = reactions;
   const lastCode = errorCode(graphQLErrors[graphQLErrors.length - 1], 'message');
   if (graphQLErrors.length > 0) {
     graphQLErrors.forEach(logGraphQLError);
     if (lastCode !== undefined) onRefused?.(lastCode);
-    if (flags.refusalNotice) {
-      notify({ message: flags.refusalNotice(lastCode) });
-      return;
-    }
-    if (lastCode === 'object_not_found') {
-      notify({ message: 'error:closed_occurrence' });
-      navigate('SignedIn');
-    } else {
-      const notice = lastCode === undefined ? undefined : REFUSAL_NOTICES.get(lastCode);
-      // A refusal of a background request's coordinates is dropped like its other failures.
-      const backgroundRefusal = flags.background === true && lastCode === 'invalid_coordinates';
-      if (notice && !backgroundRefusal) notify({ message: notice });
-    }
+    // The outbox tells of its own refusals.
+    if (!flags.fromOutbox) tellOfRefusal(reactions, flags, lastCode);
   }
   if (transportFailure !== undefined) writeLogLine(`[Network error]: ${String(transportFailure)}`);
 
@@ -108,7 +109,7 @@ function reactToServerTrouble(
     });
     return;
   }
-  if (transportFailure !== undefined && !flags.background) {
+  if (transportFailure !== undefined && !flags.background && !flags.fromOutbox) {
     notify({ message: 'network_error:error' });
   }
 }
@@ -135,8 +136,8 @@ const tokenOf = (headers: unknown): string => {
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
-    const { onRefused, headers, background, refusalNotice } = operation.getContext();
-    const flags = { background, refusalNotice };
+    const { onRefused, headers, background, fromOutbox } = operation.getContext();
+    const flags = { background, fromOutbox };
     const tokenSent = tokenOf(headers);
     if (CombinedGraphQLErrors.is(error)) {
       reactToServerTrouble(reactions, { flags, tokenSent, graphQLErrors: error.errors, onRefused });

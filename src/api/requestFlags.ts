@@ -1,14 +1,13 @@
-import type { Notice } from '../i18n';
-
 // What a sender says of its request, for the stages that treat some requests apart: the stages
 // read these flags, never the operation's name, so a new request needs no edit to a stage.
 export type RequestFlags = {
   // No crew waits for it (a position report): a try gives up sooner, a failure to reach the
   // server shows no notice, and a refusal of its coordinates is dropped.
   background?: boolean;
-  // A crew action with notices of its own: any refusal shows the notice given for its code (the
-  // last error's), and no refusal of it ends the sign-in or leaves the screen.
-  refusalNotice?: (code: string | undefined) => Notice['message'];
+  // Sent by the outbox, not by a screen: the outbox tells the crew of its refusals (on the item,
+  // naming the site), so the stage gives no notice and never leaves the screen the crew is on. A
+  // refusal that ends the sign-in still ends it.
+  fromOutbox?: boolean;
   // A repeat that the server refuses as not allowed may have been made by a try whose answer was
   // lost: such an answer goes to the sender to check (see unconfirmedRepeatStage).
   checksLostRepeat?: boolean;

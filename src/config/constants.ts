@@ -42,6 +42,15 @@ export const statusDescription = {
   7: 'in_place_done',
 } as const satisfies Record<StatusCode, string>;
 
+// Keys of the `detail_status` namespace: the action that requests each status, as its button
+// reads.
+export const statusActionDescription = {
+  DISPLACEMENT_STARTED: 'start',
+  DISPLACEMENT: 'cancel',
+  IN_PLACE: 'in_place',
+  IN_PLACE_DONE: 'done',
+} as const satisfies Record<StatusName, string>;
+
 export const locationPermissions = {
   DENIED: 'denied',
   RESTRICTED: 'restricted',

@@ -61,8 +61,10 @@ const noticeLayouts: ToastConfig = {
   info: layout('info'),
 };
 
-provideToastLibrary(({ type, text }, onHide) =>
-  Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide }),
+provideToastLibrary(
+  ({ type, text }, onHide) =>
+    Toast.show({ type, text1: text, position: 'bottom', visibilityTime: NOTICE_DURATION_MS, onHide }),
+  () => Toast.hide(),
 );
 
 // Hosts the notices; placed last in the UI root so that they show above every screen. The

@@ -7,7 +7,7 @@ import { setPageLanguage } from '../platform/pageLanguage';
 
 export { lookup, lookupName } from './catalogue';
 export type { CatalogueKey, KeyIn, ReadyText } from './keys';
-export { awaitNoticeHost, toastError, toastInfo, toastSuccess, type Notice } from './notices';
+export { awaitNoticeHost, toastError, toastInfo, toastSuccess, withdrawNotice, type Notice } from './notices';
 export { useCatalogue, type Translate } from './useCatalogue';
 
 // Speaks the language of `localeTag` once its catalogue is in: the texts, the times told and the

@@ -25,14 +25,16 @@ let showing: ShownNotice | undefined;
 const waiting: ShownNotice[] = [];
 // The library comes with the host's module: in the browser, after the login form.
 let showToast: ShowNotice = () => undefined;
+let hideToast = () => {};
 let fetchHost = () => {};
 
 const sameNotice = (one: ShownNotice | undefined, other: ShownNotice) =>
   one?.type === other.type && one.text === other.text;
 
 // Called by the host's module as it loads.
-export function provideToastLibrary(show: ShowNotice): void {
+export function provideToastLibrary(show: ShowNotice, hide: () => void): void {
   showToast = show;
+  hideToast = hide;
 }
 
 function showNext(): void {
@@ -72,6 +74,14 @@ export function attachNoticeHost(): () => void {
     host = 'coming';
     showing = undefined;
   };
+}
+
+// A notice that is no longer true goes: from the queue, or off the screen.
+export function withdrawNotice(type: NoticeStyle, { message }: Notice): void {
+  const notice = { type, text: noticeText(message) };
+  const at = waiting.findIndex((queued) => sameNotice(queued, notice));
+  if (at >= 0) waiting.splice(at, 1);
+  if (sameNotice(showing, notice)) hideToast();
 }
 
 export const toastError = (notice: Notice): void => showNotice('error', notice);

@@ -41,5 +41,8 @@ export const outboxStore: OutboxStore = {
     ),
   remove: (id) => inTurn(() => rewrite((list) => list.filter((entry) => idOf(entry) !== id))),
   onChange: () => () => undefined,
-  exclusively: (task) => task(),
+  holdSenderRole: (onTaken) => {
+    onTaken();
+    return () => undefined;
+  },
 };

@@ -50,5 +50,22 @@ export const outboxStore: OutboxStore = {
     tabs().addEventListener('message', heard);
     return () => tabs().removeEventListener('message', heard);
   },
-  exclusively: (task) => navigator.locks.request(SENDER_LOCK, task),
+  // Every tab keeps its request for the lock waiting, so that when the sending tab closes (its
+  // send hung or not) the browser hands the lock to the next tab at once.
+  holdSenderRole: (onTaken) => {
+    const givenUp = new AbortController();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    navigator.locks
+      .request(SENDER_LOCK, { signal: givenUp.signal }, async () => {
+        onTaken();
+        await held;
+      })
+      // Given up before it was taken.
+      .catch(() => undefined);
+    return () => {
+      givenUp.abort();
+      release();
+    };
+  },
 };

@@ -242,8 +242,10 @@ export type OutboxStore = {
   remove(id: string): Promise<void>;
   // Hears that another instance of the app on this device (a browser tab) changed the records.
   onChange(listener: () => void): () => void;
-  // Runs `task` while no other instance runs one, and resolves with its result.
-  exclusively<T>(task: () => Promise<T>): Promise<T>;
+  // Asks to be the one instance that sends, and waits in line for it as long as it takes: told
+  // once the role is this instance's, which keeps it until the returned function gives it up (or
+  // the instance goes away, and the next in line takes it).
+  holdSenderRole(onTaken: () => void): () => void;
 };
 
 // Texts kept on the device under keys of their own, apart from the other stores.

@@ -82,17 +82,23 @@ export async function storePhoto({ uri, fileName, accountCode, occurrenceId }: P
   return postToStore(file, photoKey(company, accountCode, occurrenceId, fileName), settings.s3);
 }
 
-export type PhotoLink = { occurrenceId: string; key: string; idempotencyKey: string };
+export type PhotoLink = {
+  occurrenceId: string;
+  key: string;
+  idempotencyKey: string;
+  // Hears the code of the server's refusal.
+  onRefused?: (code: string) => void;
+};
 
-// Adds a stored picture to the occurrence's timeline, which is then fetched again. Resolves true when
-// the server answers with the new entry, false when it refuses (the error stage announces why);
-// fails when no answer comes.
-export async function linkPhoto({ occurrenceId, key, idempotencyKey }: PhotoLink): Promise<boolean> {
+// Adds a stored picture to the occurrence's timeline, which is then fetched again. Sent by the
+// outbox, which tells the crew of a refusal. Resolves true when the server answers with the new
+// entry, false when it refuses; fails when no answer comes.
+export async function linkPhoto({ occurrenceId, key, idempotencyKey, onRefused }: PhotoLink): Promise<boolean> {
   const client = await getAppClient();
   const { data } = await client.mutate({
     mutation: SAVE_IMG_SRC_MUTATION,
     variables: { occurrenceId, key },
-    context: { idempotencyKey },
+    context: { idempotencyKey, fromOutbox: true, onRefused },
     refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id: occurrenceId } }],
   });
   return Boolean(data?.addPhotoToOccurrence);

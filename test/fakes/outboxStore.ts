@@ -17,7 +17,9 @@ export function createFakeOutboxStore(): FakeOutboxStore {
   let failing = new Set<string>();
   const listeners = new Set<() => void>();
   let heard = true;
-  let turn: Promise<unknown> = Promise.resolve();
+  // The instances waiting for the sender role, the holder first.
+  let senders: { onTaken: () => void }[] = [];
+  const handOn = () => senders[0]?.onTaken();
   const run = async <T>(operation: 'all' | 'put' | 'remove', action: () => T): Promise<T> => {
     if (failing.has(operation)) throw new Error(`outbox store ${operation} failed`);
     const result = action();
@@ -37,10 +39,15 @@ export function createFakeOutboxStore(): FakeOutboxStore {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    exclusively: <T>(task: () => Promise<T>) => {
-      const result = turn.then(task, task);
-      turn = result.catch(() => undefined);
-      return result;
+    holdSenderRole: (onTaken) => {
+      const sender = { onTaken };
+      senders.push(sender);
+      if (senders.length === 1) handOn();
+      return () => {
+        const wasHolder = senders[0] === sender;
+        senders = senders.filter((other) => other !== sender);
+        if (wasHolder) handOn();
+      };
     },
     contents: () => list,
     failOn: (operation) => void failing.add(operation),
@@ -49,6 +56,7 @@ export function createFakeOutboxStore(): FakeOutboxStore {
       list = [];
       failing = new Set();
       heard = true;
+      senders = [];
     },
   };
 }

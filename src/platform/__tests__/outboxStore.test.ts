@@ -55,7 +55,9 @@ describe('the phone outbox store, one list under "outbox"', () => {
     expect(await AsyncStorage.getItem('outbox')).toBe('{"id":"a"}');
   });
 
-  test('runs a task alone and hands back its result', async () => {
-    await expect(outboxStore.exclusively(async () => 'sent')).resolves.toBe('sent');
+  test('the one app on the phone is the sender at once', () => {
+    const taken = jest.fn();
+    outboxStore.holdSenderRole(taken)();
+    expect(taken).toHaveBeenCalledTimes(1);
   });
 });

@@ -125,7 +125,7 @@ const scenes: Scene[] = [
       key="status"
       actions={[{ icon: 'check', description: 'done', onPress: nothing }]}
       isLoading={false}
-      isWaitingForNetwork={false}
+      waiting={[]}
       isModalVisible
       isModalLoading={false}
       onCancelModal={nothing}

@@ -42,7 +42,8 @@ export function PhotoPreview() {
     },
     {
       report: ErrorReporter.report,
-      failureNotice: 'camera:cant_upload_picutre',
+      // Not kept on the phone: nothing will be sent.
+      failureNotice: 'outbox:not_kept',
       onFailure: () => {
         screenOrientation.unlockAll();
         navigation.goBack();

@@ -1,30 +1,60 @@
 import { isOffline } from '@/api/connectionWatch';
+import type { Position } from '@/api/generated/graphql';
+import type { StatusName } from '@/config/constants';
+import { lookup, toastError } from '@/i18n';
 import { keptPictures } from '@/platform/keptPictures';
 import { reachability } from '@/platform/reachability';
 import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
 
 import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
-import type { DeliveryOutcome } from './delivery';
+import type { Delivery } from './delivery';
 import { handlersOf, type ItemContent } from './kinds';
-import { alone, onRecordsChanged, readRecords, removeRecord, writeRecord, type OutboxRecord } from './records';
+import {
+  holdSenderRole,
+  onRecordsChanged,
+  readRecords,
+  removeRecord,
+  writeRecord,
+  type OutboxRecord,
+} from './records';
+import { AFTER_REFUSED, refusalReasonKey } from './refusalReasons';
+import { cachedSiteName } from './siteName';
 
 type OutboxItemState = 'waiting' | 'sending' | 'refused';
 
 // Some fields of one kind's record.
 type FieldsOf<R> = R extends unknown ? Partial<R> : never;
 
-// After the request chain's own tries, an item that got no answer while the phone is online
-// (the server is down, not the network) is tried again this long after.
-export const OUTBOX_RETRY_MS = 30000;
+// After the request chain's own tries, an item that got no answer waits 5 s before its next try,
+// then 10, 20, 40 and so on up to 5 minutes; the network's return sends it again at once.
+export const RETRY_BACKOFF = { firstMs: 5000, maxMs: 5 * 60 * 1000 } as const;
 
-// One pending item as the timeline shows it.
-export type OutboxItem = { id: string; occurrenceId: string; state: OutboxItemState } & ItemContent;
+export function retryDelayMs(failedTries: number): number {
+  return Math.min(RETRY_BACKOFF.firstMs * 2 ** Math.max(0, failedTries - 1), RETRY_BACKOFF.maxMs);
+}
+
+// One pending item as the screens show it.
+export type OutboxItem = {
+  id: string;
+  occurrenceId: string;
+  state: OutboxItemState;
+  siteName: string | null;
+  // Why the server refused it, for a refused item.
+  refusal: string | null;
+} & ItemContent;
 
 export type PendingCounts = { toSend: number; refused: number };
 
 export type MessageToQueue = { occurrenceId: string; text: string };
 export type PhotoToQueue = { occurrenceId: string; accountCode: string | null; uri: string; fileName: string };
+export type StatusChangeToQueue = {
+  occurrenceId: string;
+  patrolCarId: string;
+  requested: StatusName;
+  position: Position | null;
+  demandsPresence: boolean;
+};
 
 export type Outbox = {
   // Takes the signed-in crew's items out, and sends them whenever the phone is online.
@@ -33,7 +63,8 @@ export type Outbox = {
   // Each resolves once the item is written to the phone's storage, and fails when it is not.
   queueMessage(message: MessageToQueue): Promise<void>;
   queuePhoto(photo: PhotoToQueue): Promise<void>;
-  // For a refused item only.
+  queueStatusChange(change: StatusChangeToQueue): Promise<void>;
+  // For a refused item only. A retried arrival fails with NoPositionForRetry when no fix comes.
   retry(id: string): Promise<void>;
   discard(id: string): Promise<void>;
   // The signed-in crew's items, oldest first; the same list until it changes.
@@ -46,9 +77,17 @@ export type Outbox = {
   whenIdle(): Promise<void>;
 };
 
+// A refusal, told with the site's name, since the crew may be on another screen by now.
+function tellOfRefusal(record: OutboxRecord, reason: string | null): void {
+  const site = record.siteName ?? lookup('outbox:for_occurrence', { occurrenceId: record.occurrenceId });
+  toastError({ message: lookup('outbox:refused_at', { site, reason: lookup(refusalReasonKey(record.kind, reason)) }) });
+}
+
 // The items live in the phone's storage from the moment they are queued until the server has
-// answered with their result. One item is sent at a time, oldest first, so each occurrence gets
-// them in the order they were made; a refused item waits for the crew and holds up none behind it.
+// answered with their result. Each item goes once every item made before it in any of its queues
+// (see kinds) has been answered, so an item that fails or hangs holds back only its own queues; a
+// refused item waits for the crew and holds up none behind it, but the status changes made
+// after it for the same occurrence, which depended on it, are refused with it.
 export function createOutbox(): Outbox {
   // The records as this outbox last read them: another tab may change them meanwhile.
   let records: OutboxRecord[] = [];
@@ -58,18 +97,25 @@ export function createOutbox(): Outbox {
   let crew: string | null = null;
   let started = false;
   let online = true;
+  // Whether this instance (a tab) is the one that sends.
+  let sender = false;
+  let giveUpSenderRole: (() => void) | undefined;
   let stopWatching: (() => void) | undefined;
-  let sendingId: string | null = null;
-  let draining: Promise<void> | undefined;
-  let drainAgain = false;
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const sending = new Set<string>();
+  const inFlight = new Set<Promise<void>>();
+  // Items whose last tries got no answer: how many, and when the next may go.
+  const backoff = new Map<string, { tries: number; nextTryAt: number }>();
+  let wakeTimer: ReturnType<typeof setTimeout> | undefined;
+  let planning: Promise<void> | undefined;
+  let planAgain = false;
   let items: readonly OutboxItem[] = [];
   const listeners = new Set<() => void>();
 
   function itemOf(record: OutboxRecord): OutboxItem {
-    const state = record.refused ? 'refused' : record.id === sendingId ? 'sending' : 'waiting';
+    const state = record.refused ? 'refused' : sending.has(record.id) ? 'sending' : 'waiting';
     const { id, occurrenceId } = record;
-    return { id, occurrenceId, state, ...handlersOf(record).show(record, pictureUris.get(id) ?? null) };
+    const content = handlersOf(record).show(record, pictureUris.get(id) ?? null);
+    return { id, occurrenceId, state, siteName: record.siteName ?? null, refusal: record.refusal ?? null, ...content };
   }
 
   function publish(): void {
@@ -91,6 +137,8 @@ export function createOutbox(): Outbox {
     }
     records = stored;
     loaded = true;
+    const ids = new Set(stored.map(({ id }) => id));
+    [...backoff.keys()].filter((id) => !ids.has(id)).forEach((id) => backoff.delete(id));
     publish();
   }
 
@@ -131,71 +179,98 @@ export function createOutbox(): Outbox {
     await handlersOf(removed).cleanUp(id);
   }
 
-  function deliver(record: OutboxRecord): Promise<DeliveryOutcome> {
-    return handlersOf(record).deliver(record, {
-      pictureUri: pictureUris.get(record.id) ?? null,
-      keep: (fields) => update(record.id, fields),
-    });
+  // The status changes made after a refused one for the same occurrence went from the status it
+  // would have led to: they are refused with it.
+  async function refuseDependents(refused: OutboxRecord): Promise<void> {
+    if (refused.kind !== 'status') return;
+    const after = records.slice(records.findIndex(({ id }) => id === refused.id) + 1);
+    const dependents = after.filter(
+      (record) => record.kind === 'status' && !record.refused && record.occurrenceId === refused.occurrenceId,
+    );
+    for (const dependent of dependents) await update(dependent.id, { refused: true, refusal: AFTER_REFUSED });
   }
 
-  // Stops at the first item that gets no answer: the way to the server is down.
-  async function sendInOrder(): Promise<void> {
-    for (;;) {
-      // Read anew: another tab may have sent or discarded the items while this one waited.
-      if (started && online) await inTurn(reread);
-      const next = records.find((record) => !record.refused && record.crew === crew);
-      if (!started || !online || !next) return;
-      // Never with another crew's token: the token is read again for every item.
-      if ((await signedInCrew()) !== next.crew) return;
-      sendingId = next.id;
-      publish();
-      const outcome = await deliver(next);
-      sendingId = null;
-      if (outcome === 'unsent') {
+  async function settle(record: OutboxRecord, delivery: Delivery): Promise<void> {
+    if (delivery.outcome === 'unsent') {
+      const tries = (backoff.get(record.id)?.tries ?? 0) + 1;
+      backoff.set(record.id, { tries, nextTryAt: Date.now() + retryDelayMs(tries) });
+      return;
+    }
+    backoff.delete(record.id);
+    if (delivery.outcome === 'delivered') return remove(record.id);
+    await update(record.id, { refused: true, refusal: delivery.reason });
+    await refuseDependents(record);
+    tellOfRefusal(record, delivery.reason);
+  }
+
+  function send(record: OutboxRecord): void {
+    sending.add(record.id);
+    const sent = handlersOf(record)
+      .deliver(record, {
+        pictureUri: pictureUris.get(record.id) ?? null,
+        keep: (fields) => update(record.id, fields),
+      })
+      .then((delivery) => settle(record, delivery))
+      // A storage failure: what was written stays, and is sent again with its key.
+      .catch(ErrorReporter.report)
+      .finally(() => {
+        sending.delete(record.id);
+        inFlight.delete(sent);
         publish();
-        // A stopped outbox (its crew signed out) keeps no timer.
-        if (online && started) retryLater();
-        return;
-      }
-      if (outcome === 'delivered') await remove(next.id);
-      else await update(next.id, { refused: true });
+        void drain();
+      });
+    inFlight.add(sent);
+  }
+
+  // Wakes the outbox when the first item that waits out its back-off may go again.
+  function wakeForNextTry(): void {
+    clearTimeout(wakeTimer);
+    wakeTimer = undefined;
+    if (!started || !online || backoff.size === 0) return;
+    const next = Math.min(...[...backoff.values()].map(({ nextTryAt }) => nextTryAt));
+    wakeTimer = setTimeout(() => void drain(), Math.max(0, next - Date.now()));
+  }
+
+  // Sends every item that may go now, each in its own time.
+  async function sendWhatCanGo(): Promise<void> {
+    if (!started || !online || !sender) return;
+    // Read anew: another tab may have queued, sent or discarded items meanwhile.
+    await inTurn(reread);
+    // Never with another crew's token: the stored token is read again before each round.
+    if (!started || !online || crew === null || (await signedInCrew()) !== crew) return;
+    const now = Date.now();
+    const held = new Set<string>();
+    for (const record of records) {
+      if (record.crew !== crew || record.refused) continue;
+      const queues = handlersOf(record).queues(record);
+      const free = queues.every((queue) => !held.has(queue));
+      queues.forEach((queue) => held.add(queue));
+      const waitsOutBackoff = (backoff.get(record.id)?.nextTryAt ?? 0) > now;
+      if (free && !sending.has(record.id) && !waitsOutBackoff) send(record);
     }
+    publish();
+    wakeForNextTry();
   }
 
-  function retryLater(): void {
-    if (retryTimer !== undefined) return;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      void drain();
-    }, OUTBOX_RETRY_MS);
-  }
-
-  function cancelRetry(): void {
-    clearTimeout(retryTimer);
-    retryTimer = undefined;
-  }
-
-  // One drain at a time; a reason to send that comes meanwhile runs it once more.
+  // One round at a time; a reason to send that comes meanwhile runs it once more.
   function drain(): Promise<void> {
-    if (draining) {
-      drainAgain = true;
-      return draining;
+    if (planning) {
+      planAgain = true;
+      return planning;
     }
-    draining = (async () => {
+    planning = (async () => {
       try {
         do {
-          drainAgain = false;
-          await alone(sendInOrder);
-        } while (drainAgain);
+          planAgain = false;
+          await sendWhatCanGo();
+        } while (planAgain);
       } catch (failure) {
-        // A storage failure: what was written stays, and is sent again with its key.
         ErrorReporter.report(failure);
       } finally {
-        sendingId = null;
-        draining = undefined;
+        planning = undefined;
       }
     })();
-    return draining;
+    return planning;
   }
 
   async function queuedBy(): Promise<string> {
@@ -203,6 +278,11 @@ export function createOutbox(): Outbox {
     if (maker === null) throw new Error('No crew is signed in');
     await load();
     return maker;
+  }
+
+  async function newItem(occurrenceId: string) {
+    const maker = await queuedBy();
+    return { id: newUniqueId(), occurrenceId, crew: maker, refused: false, refusal: null, siteName: await cachedSiteName(occurrenceId) };
   }
 
   return {
@@ -213,14 +293,23 @@ export function createOutbox(): Outbox {
       const stopHearingNetwork = reachability.onChange((type) => {
         changed = true;
         online = !isOffline(type);
-        if (online) void drain();
+        if (!online) return;
+        // The way is back: nothing waits out its back-off.
+        backoff.forEach((waiting) => (waiting.nextTryAt = 0));
+        void drain();
       });
-      // What another tab stored shows here too.
-      const stopHearingTabs = onRecordsChanged(() => void inTurn(reread).catch(ErrorReporter.report));
+      // What another tab stored shows here too, and the sending tab sends it.
+      const stopHearingTabs = onRecordsChanged(() => {
+        inTurn(reread).then(drain, ErrorReporter.report);
+      });
       stopWatching = () => {
         stopHearingNetwork();
         stopHearingTabs();
       };
+      giveUpSenderRole = holdSenderRole(() => {
+        sender = true;
+        void drain();
+      });
       try {
         const [type, names] = await Promise.all([reachability.currentType().catch(() => null), signedInCrewNames()]);
         // A change that came first is newer than this answer; without an answer the queue tells.
@@ -236,56 +325,47 @@ export function createOutbox(): Outbox {
     },
     stop: () => {
       started = false;
-      cancelRetry();
+      sender = false;
+      giveUpSenderRole?.();
+      giveUpSenderRole = undefined;
+      clearTimeout(wakeTimer);
+      backoff.clear();
       stopWatching?.();
       stopWatching = undefined;
       crew = null;
       publish();
     },
     queueMessage: async ({ occurrenceId, text }) => {
-      const maker = await queuedBy();
-      await add({
-        kind: 'message',
-        id: newUniqueId(),
-        occurrenceId,
-        crew: maker,
-        refused: false,
-        text,
-        idempotencyKey: newUniqueId(),
-      });
+      await add({ ...(await newItem(occurrenceId)), kind: 'message', text, idempotencyKey: newUniqueId() });
     },
     queuePhoto: async ({ occurrenceId, accountCode, uri, fileName }) => {
-      const maker = await queuedBy();
-      const id = newUniqueId();
-      pictureUris.set(id, await keptPictures.keep(id, uri));
+      const made = await newItem(occurrenceId);
+      pictureUris.set(made.id, await keptPictures.keep(made.id, uri));
       try {
-        await add({
-          kind: 'photo',
-          id,
-          occurrenceId,
-          crew: maker,
-          refused: false,
-          accountCode,
-          fileName,
-          storedKey: null,
-          linkIdempotencyKey: newUniqueId(),
-        });
+        await add({ ...made, kind: 'photo', accountCode, fileName, storedKey: null, linkIdempotencyKey: newUniqueId() });
       } catch (failure) {
-        pictureUris.delete(id);
-        await keptPictures.remove(id).catch(() => undefined);
+        pictureUris.delete(made.id);
+        await keptPictures.remove(made.id).catch(() => undefined);
         throw failure;
       }
+    },
+    queueStatusChange: async (statusChange) => {
+      const made = await newItem(statusChange.occurrenceId);
+      await add({ ...made, kind: 'status', ...statusChange, idempotencyKey: newUniqueId() });
     },
     retry: async (id) => {
       const refused = records.find((record) => record.id === id && record.refused);
       if (!refused) return;
-      await update(id, { ...handlersOf(refused).rekeyed(), refused: false });
+      const renewed = await handlersOf(refused).renewed(refused);
+      await update(id, { ...renewed, refused: false, refusal: null });
       void drain();
     },
     discard: async (id) => {
       if (records.some((record) => record.id === id && record.refused)) await remove(id);
     },
-    whenIdle: () => draining ?? Promise.resolve(),
+    whenIdle: async () => {
+      while (planning || inFlight.size > 0) await Promise.all([planning, ...inFlight]);
+    },
     items: () => items,
     subscribe: (listener) => {
       listeners.add(listener);

@@ -1,11 +1,17 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ItemAction } from '@/components/ItemAction';
-import { useCatalogue } from '@/i18n';
+import { statusActionDescription } from '@/config/constants';
+import { useCatalogue, type CatalogueKey, type Translate } from '@/i18n';
 import type { OutboxItem } from '@/services/outbox/outbox';
 import { cardStyle, Colors } from '@/theme';
 
-export type RefusedEntry = { item: OutboxItem; retryable: boolean };
+export type RefusedEntry = {
+  item: OutboxItem;
+  // Why the server refused it.
+  reason: CatalogueKey;
+  retryable: boolean;
+};
 
 type RefusedItemsViewProps = {
   refused: readonly RefusedEntry[];
@@ -14,7 +20,8 @@ type RefusedItemsViewProps = {
 };
 
 // What the crew made: a new kind fails the type check here until it is drawn.
-function RefusedItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabel: string }) {
+function RefusedItemBody({ item, t }: { item: OutboxItem; t: Translate<'outbox'> }) {
+  const pictureLabel = t('pending_photo');
   switch (item.kind) {
     case 'message':
       return <Text style={styles.text}>{item.text}</Text>;
@@ -30,6 +37,12 @@ function RefusedItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabe
       ) : (
         <Text style={styles.text}>{pictureLabel}</Text>
       );
+    case 'status':
+      return (
+        <Text style={styles.text}>
+          {t('status_change', { action: t(`detail_status:${statusActionDescription[item.requested]}`) })}
+        </Text>
+      );
     default:
       return item satisfies never;
   }
@@ -42,11 +55,16 @@ export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsVi
       <Text style={styles.title} accessibilityRole="header">
         {t('refused_items', { count: refused.length, refused: refused.length })}
       </Text>
-      {refused.map(({ item, retryable }) => (
+      {refused.map(({ item, reason, retryable }) => (
         <View key={item.id} style={styles.row} testID={`refused-item-${item.id}`}>
           <View style={styles.what}>
-            <Text style={styles.occurrence}>{t('for_occurrence', { occurrenceId: item.occurrenceId })}</Text>
-            <RefusedItemBody item={item} pictureLabel={t('pending_photo')} />
+            <Text style={styles.occurrence}>
+              {item.siteName ?? t('for_occurrence', { occurrenceId: item.occurrenceId })}
+            </Text>
+            <RefusedItemBody item={item} t={t} />
+            <Text style={styles.reason} testID="refused-reason">
+              {t(reason)}
+            </Text>
           </View>
           <View style={styles.actions}>
             {retryable ? (
@@ -67,6 +85,7 @@ const styles = StyleSheet.create({
   what: { flex: 1 },
   occurrence: { color: Colors.silver, fontSize: 12 },
   text: { color: Colors.white, fontSize: 14 },
+  reason: { color: Colors.alert, fontSize: 12, marginTop: 2 },
   picture: { width: 48, height: 48, marginTop: 4 },
   actions: { flexDirection: 'row', gap: 16 },
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
+import { refusalReasonKey } from '@/services/outbox/refusalReasons';
 import { refusedItemActions, useOutboxItems } from '@/services/outbox/useOutboxItems';
+import { useStillApplies } from '@/services/statusChange/useStillApplies';
 
 import { RefusedItemsView } from './RefusedItemsView';
 
@@ -10,15 +12,22 @@ type RefusedItemsProps = {
 };
 
 // Every item of the crew that the server refused, whichever occurrence it was made for: one that
-// can no longer be opened included.
+// can no longer be opened included. A status change is retried only where it can still be made.
 export function RefusedItems({ openOccurrenceIds }: RefusedItemsProps) {
   const all = useOutboxItems();
+  const stillApplies = useStillApplies();
   const refused = useMemo(
     () =>
       all
         .filter((item) => item.state === 'refused')
-        .map((item) => ({ item, retryable: openOccurrenceIds.has(item.occurrenceId) })),
-    [all, openOccurrenceIds],
+        .map((item) => ({
+          item,
+          reason: refusalReasonKey(item.kind, item.refusal),
+          retryable:
+            openOccurrenceIds.has(item.occurrenceId) &&
+            (item.kind !== 'status' || stillApplies(item.occurrenceId, item.requested)),
+        })),
+    [all, openOccurrenceIds, stillApplies],
   );
   if (refused.length === 0) return null;
   return (

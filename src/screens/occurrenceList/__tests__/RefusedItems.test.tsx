@@ -8,11 +8,51 @@ import { RefusedItems } from '../RefusedItems';
 jest.mock('@/services/outbox/outbox', () => ({
   outbox: { items: jest.fn(), subscribe: () => () => undefined, retry: jest.fn(), discard: jest.fn() },
 }));
+// Occurrence 101 is cached in place: an arrival there can no longer be made, its Done can.
+jest.mock('@/services/statusChange/useStillApplies', () => ({
+  useStillApplies: () => (occurrenceId: string, requested: string) =>
+    occurrenceId !== '101' || requested === 'IN_PLACE_DONE',
+}));
 
+const refused = { state: 'refused', refusal: 'object_not_found' } as const;
 const items: OutboxItem[] = [
-  { id: 'm1', occurrenceId: '301', state: 'refused', kind: 'message', text: 'Gate forced' },
-  { id: 'm2', occurrenceId: '101', state: 'waiting', kind: 'message', text: 'On our way' },
-  { id: 'p1', occurrenceId: '101', state: 'refused', kind: 'photo', pictureUri: 'kept:file:///img.jpg' },
+  { ...refused, id: 'm1', occurrenceId: '301', siteName: 'Padaria Estrela', kind: 'message', text: 'Gate forced' },
+  {
+    id: 'm2',
+    occurrenceId: '101',
+    state: 'waiting',
+    siteName: null,
+    refusal: null,
+    kind: 'message',
+    text: 'On our way',
+  },
+  {
+    ...refused,
+    id: 'p1',
+    occurrenceId: '101',
+    siteName: null,
+    refusal: 'photo_store_refused',
+    kind: 'photo',
+    pictureUri: 'kept:file:///img.jpg',
+  },
+  {
+    ...refused,
+    id: 's1',
+    occurrenceId: '101',
+    siteName: 'Mercado Sol',
+    refusal: 'vtr_position_not_in_place',
+    kind: 'status',
+    requested: 'IN_PLACE',
+  },
+  {
+    ...refused,
+    id: 's2',
+    occurrenceId: '101',
+    siteName: 'Mercado Sol',
+    refusal: 'after_refused_change',
+    kind: 'status',
+    requested: 'IN_PLACE_DONE',
+  },
 ];
 
 beforeAll(() => setUpCatalogue('en_US'));
@@ -25,15 +65,26 @@ beforeEach(() => {
 
 const OPEN = new Set(['101']);
 const row = (id: string) => within(screen.getByTestId(`refused-item-${id}`));
+const offered = (id: string) =>
+  row(id)
+    .getAllByRole('button')
+    .map((button) => within(button).getByText(/./).props.children);
 
 describe('RefusedItems on the occurrence list', () => {
-  test('shows every refused item, of an occurrence the list no longer holds too, and none that will be sent', () => {
+  test('shows every refused item with its site and reason, of an occurrence the list no longer holds too, and none that will be sent', () => {
     render(<RefusedItems openOccurrenceIds={OPEN} />);
 
-    expect(screen.getByRole('header')).toHaveTextContent('2 items not sent');
-    expect(row('m1').getByText('Occurrence 301')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('4 items not sent');
+    expect(row('m1').getByText('Padaria Estrela')).toBeOnTheScreen();
     expect(row('m1').getByText('Gate forced')).toBeOnTheScreen();
+    expect(row('m1').getByTestId('refused-reason')).toHaveTextContent('Occurrence alredy closed');
+    // An item kept before sites were kept names its occurrence.
+    expect(row('p1').getByText('Occurrence 101')).toBeOnTheScreen();
     expect(row('p1').getByLabelText('Photo to send')).toBeOnTheScreen();
+    expect(row('p1').getByTestId('refused-reason')).toHaveTextContent('Error uploading image');
+    expect(row('s1').getByText('Status change: In Place')).toBeOnTheScreen();
+    expect(row('s1').getByTestId('refused-reason')).toHaveTextContent('You need to be in place to perform this action.');
+    expect(row('s2').getByTestId('refused-reason')).toHaveTextContent('It came after a status change that was refused.');
     expect(screen.queryByText('On our way')).toBeNull();
   });
 
@@ -41,14 +92,18 @@ describe('RefusedItems on the occurrence list', () => {
     ['an open occurrence: retried', 'p1', 'refused-retry', 'retry', ['Retry', 'Discard']],
     ['an open occurrence: discarded', 'p1', 'refused-discard', 'discard', ['Retry', 'Discard']],
     ['an occurrence no longer open: discarded, never retried', 'm1', 'refused-discard', 'discard', ['Discard']],
-  ])('%s', (_, id, action, called, offered) => {
+    [
+      'a status change that can no longer be made: discarded, never retried',
+      's1',
+      'refused-discard',
+      'discard',
+      ['Discard'],
+    ],
+    ['a status change that can still be made: retried', 's2', 'refused-retry', 'retry', ['Retry', 'Discard']],
+  ])('%s', (_, id, action, called, choices) => {
     render(<RefusedItems openOccurrenceIds={OPEN} />);
 
-    expect(
-      row(id)
-        .getAllByRole('button')
-        .map((button) => within(button).getByText(/./).props.children),
-    ).toEqual(offered);
+    expect(offered(id)).toEqual(choices);
     fireEvent.press(row(id).getByTestId(action));
 
     expect(outbox[called]).toHaveBeenCalledWith(id);

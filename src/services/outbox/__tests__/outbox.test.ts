@@ -2,9 +2,10 @@ import type { ApolloClient } from '@apollo/client';
 
 import { provideAppClient } from '@/api/client';
 import type { Fetch } from '@/api/httpStage';
+import { OCCURRENCE_QUERY } from '@/api/documents';
 import { IDEMPOTENCY_HEADER } from '@/api/idempotencyStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
-import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
+import { USER_LOGIN, USER_TOKEN, type StatusName } from '@/config/constants';
 import { storeSignIn } from '@/services/signInState';
 import { deferred } from '@test/deferred';
 import { keptPictures } from '@test/fakes/keptPictures';
@@ -15,7 +16,7 @@ import { createTestClient } from '@test/fakes/testClient';
 import { signInWithCar, startCrewChain, type CrewChain } from '@test/integration/crewChain';
 
 import { DEMO_CREW } from '../../../../server/seed';
-import { createOutbox, OUTBOX_RETRY_MS, type Outbox } from '../outbox';
+import { createOutbox, retryDelayMs, type Outbox } from '../outbox';
 import type { OutboxRecord } from '../records';
 
 // Occurrences of the checked-in car 2; 301 is dispatched to no car, so the server refuses it.
@@ -41,6 +42,10 @@ type Harness = {
   // Settles when the test ends: a lost answer never comes, and its request fails then, so that
   // no request outlives the test and waits out its time limit.
   ended: ReturnType<typeof deferred<void>>;
+  // What hangs until the test releases `stall`: requests of these operations, or the photo
+  // store's uploads ('upload').
+  stalled: string[];
+  stall: ReturnType<typeof deferred<void>>;
   // The photo store's status for the next uploads.
   storeStatus: number;
   uploads: string[];
@@ -54,6 +59,7 @@ function gatedFetch(server: CrewChain['server']): Fetch {
   return async (input, init) => {
     if (harness.network === 'down') throw new TypeError('Network request failed');
     if (harness.network === 'held') await harness.held.promise;
+    if (harness.stalled.some((operation) => String(init?.body).includes(operation))) await harness.stall.promise;
     const headers = new Headers(init?.headers);
     if (String(init?.body).includes('CreateLogMutation')) {
       harness.messagesSent.push({
@@ -76,6 +82,7 @@ function gatedFetch(server: CrewChain['server']): Fetch {
 function photoStore(): void {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (_, init) => {
     const key = String((init?.body as FormData).get('key'));
+    if (harness.stalled.includes('upload')) await harness.stall.promise;
     harness.uploads.push(key);
     if (harness.storeStatus !== 201) return new Response('<Error><Code>AccessDenied</Code></Error>', { status: 403 });
     return new Response(`<PostResponse><Bucket>vezozo-rev</Bucket><Key>${key}</Key></PostResponse>`, { status: 201 });
@@ -145,6 +152,8 @@ beforeEach(async () => {
     held: deferred(),
     lost: deferred(),
     ended: deferred(),
+    stalled: [],
+    stall: deferred(),
     storeStatus: 201,
     uploads: [],
     messagesSent: [],
@@ -158,6 +167,7 @@ afterEach(async () => {
   harness.network = 'down';
   harness.ended.resolve();
   harness.held.resolve();
+  harness.stall.resolve();
   const outboxes = [harness.outbox, ...harness.retired];
   for (const outbox of outboxes) outbox.stop();
   await Promise.all(outboxes.map((outbox) => outbox.whenIdle()));
@@ -314,6 +324,7 @@ describe('the outbox, states and transitions', () => {
           () => harness.lost.promise,
           setNetwork('up'),
           restart,
+          settled,
         ],
         shown: [],
         kept: [],
@@ -392,6 +403,90 @@ describe('the outbox, a sign-in that the server ends', () => {
     expect([first?.token, second?.token, more]).toEqual([refusedToken, newToken, []]);
     expect(second?.key).toBe(first?.key);
     expect(delivered()).toEqual(['201: Gate open']);
+    expect(storedRecords()).toEqual([]);
+  });
+});
+
+describe('the outbox, its queues', () => {
+  // Car 2's 201 is on its way to a restricted site; 202 is not started.
+  const change = (occurrenceId: string, requested: StatusName) =>
+    harness.outbox.queueStatusChange({
+      occurrenceId,
+      patrolCarId: '2',
+      requested,
+      position: null,
+      demandsPresence: false,
+    });
+  const statusChanges = () =>
+    harness.chain.server.received.statusChanges.map(
+      ({ occurrenceId, status, outcome }) => `${occurrenceId} ${status} ${outcome}`,
+    );
+  const shown = () =>
+    harness.outbox
+      .items()
+      .map((item) => `${item.occurrenceId} ${item.kind === 'status' ? item.requested : item.kind} ${item.state}`);
+
+  test("an upload that hangs holds back only its occurrence's items; another occurrence's message goes", async () => {
+    harness.stalled = ['upload'];
+    await photo(SITE);
+    await message('Behind the photo', SITE);
+    await message('Another site', OTHER_SITE);
+    await until(() => delivered().length === 1);
+
+    expect(delivered()).toEqual([`${OTHER_SITE}: Another site`]);
+    expect(shown()).toEqual([`${SITE} photo sending`, `${SITE} message waiting`]);
+
+    harness.stall.resolve();
+    await settled();
+    expect(delivered()).toEqual([`${OTHER_SITE}: Another site`, `${SITE}: Behind the photo`, `${SITE}: photo ${KEY}`]);
+  });
+
+  test("a car's status changes go in the order made, across its occurrences; a message made after a change of its occurrence goes after it", async () => {
+    harness.stalled = ['ChangeOccurrenceStatusMutation'];
+    await message('Before the start', OTHER_SITE);
+    await change(SITE, 'DISPLACEMENT');
+    await change(OTHER_SITE, 'DISPLACEMENT_STARTED');
+    await message('After the cancel', SITE);
+    await until(() => delivered().length === 1);
+
+    expect(delivered()).toEqual([`${OTHER_SITE}: Before the start`]);
+    expect(shown()).toEqual([
+      `${SITE} DISPLACEMENT sending`,
+      `${OTHER_SITE} DISPLACEMENT_STARTED waiting`,
+      `${SITE} message waiting`,
+    ]);
+
+    harness.stall.resolve();
+    await settled();
+    expect(statusChanges()).toEqual([`${SITE} DISPLACEMENT accepted`, `${OTHER_SITE} DISPLACEMENT_STARTED accepted`]);
+    expect(delivered()).toEqual([`${OTHER_SITE}: Before the start`, `${SITE}: After the cancel`]);
+    expect(shown()).toEqual([]);
+  });
+
+  test('a refused change refuses the changes made after it for the same occurrence; its messages still go', async () => {
+    // An arrival at a restricted site without a position is refused.
+    goOnline(false);
+    await change(SITE, 'IN_PLACE');
+    await change(SITE, 'IN_PLACE_DONE');
+    await message('On site', SITE);
+    goOnline(true);
+    await settled();
+
+    expect(statusChanges()).toEqual([`${SITE} IN_PLACE vtr_position_not_in_place`]);
+    expect(delivered()).toEqual([`${SITE}: On site`]);
+    expect(harness.outbox.items().map(({ state, refusal }) => `${state} ${refusal}`)).toEqual([
+      'refused vtr_position_not_in_place',
+      'refused after_refused_change',
+    ]);
+  });
+
+  test('an accepted change edits the cached detail for the car it was made for', async () => {
+    const variables = { id: SITE };
+    await harness.client.query({ query: OCCURRENCE_QUERY, variables, fetchPolicy: 'network-only' });
+    await change(SITE, 'DISPLACEMENT');
+    await settled();
+
+    expect(harness.client.cache.readQuery({ query: OCCURRENCE_QUERY, variables })?.occurrence?.status).toBe(2);
     expect(storedRecords()).toEqual([]);
   });
 });
@@ -503,10 +598,34 @@ describe('the outbox, a server down while the phone is online', () => {
     expect(states()).toEqual(['message waiting']);
 
     harness.network = 'up';
-    await jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS);
+    await jest.advanceTimersByTimeAsync(retryDelayMs(1));
     await harness.outbox.whenIdle();
 
     expect(states()).toEqual([]);
+    expect(delivered()).toEqual(['201: Gate open']);
+  });
+
+  test('the wait between tries doubles from 5 s up to 5 minutes', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 12].map(retryDelayMs)).toEqual([
+      5000, 10000, 20000, 40000, 80000, 160000, 300000, 300000,
+    ]);
+  });
+
+  test('a try that got no answer waits out its back-off, but goes at once when the network returns', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    harness.network = 'down';
+    await message('Gate open');
+    await harness.outbox.whenIdle();
+    harness.network = 'up';
+
+    // Well before the first back-off ends nothing goes; the network's return sends it.
+    await jest.advanceTimersByTimeAsync(retryDelayMs(1) / 5);
+    await harness.outbox.whenIdle();
+    expect(delivered()).toEqual([]);
+    goOnline(false);
+    goOnline(true);
+    await harness.outbox.whenIdle();
+
     expect(delivered()).toEqual(['201: Gate open']);
   });
 
@@ -554,6 +673,7 @@ describe('the outbox, photos: stored in the bucket once, then linked once', () =
           () => expect(storedRecords()).toMatchObject([{ storedKey: KEY }]),
           setNetwork('up'),
           restart,
+          settled,
         ],
         shown: [],
         kept: [],

@@ -31,7 +31,7 @@ export function MessageBar({ occurrence }: MessageBarProps) {
       await outbox.queueMessage({ occurrenceId: occurrence.id, text });
       setText('');
     },
-    { report: ErrorReporter.report },
+    { report: ErrorReporter.report, failureNotice: 'outbox:not_kept' },
   );
 
   const onPress = () => {

@@ -13,8 +13,8 @@ export type StatusActionsViewProps = {
   // The buttons of the current status, left to right.
   actions: readonly StatusAction[];
   isLoading: boolean;
-  // The change is held until the phone is online again.
-  isWaitingForNetwork: boolean;
+  // The changes that the server has not answered yet, each as a line that names its action.
+  waiting: readonly { id: string; text: string }[];
   isModalVisible: boolean;
   isModalLoading: boolean;
   onCancelModal: () => void;
@@ -23,7 +23,7 @@ export type StatusActionsViewProps = {
 };
 
 // The row of status buttons, sharing its width equally, and the register-coordinates dialog.
-export function StatusActionsView({ actions, isLoading, isWaitingForNetwork, t, ...dialog }: StatusActionsViewProps) {
+export function StatusActionsView({ actions, isLoading, waiting, t, ...dialog }: StatusActionsViewProps) {
   return (
     <>
       <View style={[styles.row, actions.length > 0 && styles.filledRow]} testID="status-actions">
@@ -41,11 +41,11 @@ export function StatusActionsView({ actions, isLoading, isWaitingForNetwork, t, 
       </View>
       {/* There before the words, so that screen readers announce them as they come, as for messages. */}
       <View accessibilityLiveRegion="polite">
-        {isWaitingForNetwork ? (
-          <Text style={styles.waiting} testID="status-waiting">
-            {t('outbox:waiting')}
+        {waiting.map(({ id, text }) => (
+          <Text key={id} style={styles.waiting} testID="status-waiting">
+            {text}
           </Text>
-        ) : null}
+        ))}
       </View>
       <RegisterLocationDialog {...dialog} t={t} />
     </>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ItemAction } from '@/components/ItemAction';
 import { VectorIcon } from '@/components/VectorIcon';
 import { useCatalogue } from '@/i18n';
-import type { OutboxItem } from '@/services/outbox/outbox';
+import type { TimelineOutboxItem } from '@/services/outbox/useOutboxItems';
 import { Colors } from '@/theme';
 
 import { timelineBadge } from './timelineBadge';
@@ -11,10 +11,10 @@ import { TimelinePicture } from './TimelinePicture';
 import { DRAWING_SIZE, timelineRow } from './timelineRow';
 
 // The type of the entry that each kind of item becomes on the server, whose badge it takes.
-const ENTRY_TYPES = { message: 'LOG', photo: 'IMAGE' } as const satisfies Record<OutboxItem['kind'], string>;
+const ENTRY_TYPES = { message: 'LOG', photo: 'IMAGE' } as const satisfies Record<TimelineOutboxItem['kind'], string>;
 
 // What the crew made: a new kind fails the type check here until it is drawn.
-function PendingItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabel: string }) {
+function PendingItemBody({ item, pictureLabel }: { item: TimelineOutboxItem; pictureLabel: string }) {
   switch (item.kind) {
     case 'message':
       return <Text style={styles.text}>{item.text}</Text>;
@@ -28,7 +28,7 @@ function PendingItemBody({ item, pictureLabel }: { item: OutboxItem; pictureLabe
 }
 
 type PendingTimelineItemProps = {
-  item: OutboxItem;
+  item: TimelineOutboxItem;
   onRetry: (id: string) => void;
   onDiscard: (id: string) => void;
 };

@@ -24,6 +24,8 @@ const message = (id: string, state: OutboxItem['state'], occurrenceId = SITE): O
   id,
   occurrenceId,
   state,
+  siteName: 'Padaria Estrela',
+  refusal: null,
   kind: 'message',
   text: `message ${id}`,
 });
@@ -34,8 +36,13 @@ beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => jest.clearAllMocks());
 
 describe('TimelineList, items the server does not have yet', () => {
-  test("come first, newest first, and only the occurrence's own", () => {
-    holding([message('m1', 'waiting'), message('m2', 'waiting', '202'), message('m3', 'sending')]);
+  test("come first, newest first, and only the occurrence's own messages and photos", () => {
+    const statusChange: OutboxItem = {
+      ...message('s1', 'waiting'),
+      kind: 'status',
+      requested: 'IN_PLACE',
+    };
+    holding([message('m1', 'waiting'), message('m2', 'waiting', '202'), statusChange, message('m3', 'sending')]);
 
     render(<TimelineList occurrenceId={SITE} timeline={[entry]} />);
 
@@ -72,7 +79,17 @@ describe('TimelineList, items the server does not have yet', () => {
   });
 
   test('a photo shows its kept picture', () => {
-    holding([{ id: 'p1', occurrenceId: SITE, state: 'waiting', kind: 'photo', pictureUri: 'kept:img.jpg' }]);
+    holding([
+      {
+        id: 'p1',
+        occurrenceId: SITE,
+        state: 'waiting',
+        siteName: null,
+        refusal: null,
+        kind: 'photo',
+        pictureUri: 'kept:img.jpg',
+      },
+    ]);
 
     render(<TimelineList occurrenceId={SITE} timeline={null} />);
 
