@@ -86,6 +86,7 @@ const createLog: Operation = {
   variables: { occurrenceId: '9', text: 'hi' },
   rootField: 'createLog',
 };
+const queuedMessage: Operation = { ...createLog, context: { fromOutbox: true } };
 const signIn: Operation = {
   document: SIGNIN_USER_MUTATION,
   variables: { email: 'crew1@demo.local', password: 'wrong' },
@@ -135,54 +136,30 @@ async function send(
 describe('the error stage', () => {
   test.each<[string, Operation, Reply, string[]]>([
     [
-      'a status change refused with vtr_position_not_in_place',
+      'from the outbox, a refusal: no notice, since the outbox tells of it with the site',
       statusChange,
       answerWith(refusal('vtr_position_not_in_place')),
-      ['notice You need to be in place to perform this action.'],
+      [],
     ],
     [
-      'the same refusal in a failed HTTP answer: no network notice follows',
+      'from the outbox, the same refusal in a failed HTTP answer: no network notice either',
       statusChange,
       failedWith(500, refusal('vtr_position_not_in_place')),
-      ['notice You need to be in place to perform this action.'],
+      [],
     ],
     [
-      'a status change refused with patrol_car_already_dispatch',
-      statusChange,
-      answerWith(refusal('patrol_car_already_dispatch')),
-      ["notice You're already on another dispatch"],
+      'from the outbox, a closed occurrence: no notice, and the crew stays on its screen',
+      queuedMessage,
+      answerWith(refusal('object_not_found')),
+      [],
     ],
+    ['from the outbox, no answer: no notice, the item waits for its next try', queuedMessage, 'unreachable', []],
     [
-      'a status change refused with a code of the other operations',
-      statusChange,
-      answerWith(refusal('access_denied')),
-      ["notice Can't update status"],
-    ],
-    [
-      'a status change refused with a plain-text message',
-      statusChange,
-      answerWith({ message: 'vtr_position_not_in_place' }),
-      ["notice Can't update status"],
-    ],
-    [
-      'a status change refused by an error without a message',
-      statusChange,
-      answerWith({ path: ['changeOccurrenceStatus'] }),
-      ["notice Can't update status"],
-    ],
-    [
-      'a status change whose 401 answer carries GraphQL errors: the sign-in goes on',
-      statusChange,
-      failedWith(401, refusal('vtr_position_not_in_place')),
-      ['notice You need to be in place to perform this action.'],
-    ],
-    [
-      'a status change refused with a code that ends sign-ins elsewhere: the sign-in goes on',
+      'from the outbox, a code that ends sign-ins elsewhere ends this one too',
       statusChange,
       answerWith(refusal(ANOTHER_CAR, ANOTHER_CAR)),
-      ["notice Can't update status"],
+      ['end sign-in', `report ${ANOTHER_CAR}`, `alert Atention / ${LOGGED_OUT_ELSEWHERE}`],
     ],
-    ['a status change without an answer', statusChange, 'unreachable', ['notice Connection error. Try Again.']],
     ['a status change answered 401 without GraphQL errors', statusChange, { status: 401, body: '' }, [SESSION_ENDED]],
     [
       'the login used on another device',
@@ -364,11 +341,12 @@ describe('the console lines', () => {
       ],
     ],
     [
-      'a status change writes its GraphQL errors only',
+      'a status change writes its lines as any request does',
       statusChange,
       failedWith(500, refusal('vtr_position_not_in_place')),
       [
         '[GraphQL error]: Message: {"message":"vtr_position_not_in_place","detail":""}, Location: undefined, Path: ["field"]',
+        '[Network error]: ServerError: Response not successful: Received status code 500',
       ],
     ],
   ])('%s', async (_, operation, reply, expected) => {

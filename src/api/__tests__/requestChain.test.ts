@@ -305,25 +305,23 @@ describe('a status change repeated after a lost answer', () => {
     },
   };
 
-  // What the sender sees: the data part, whether it is marked for a check, and the notices.
+  // What the sender sees: the data part, whether it is marked for a check, and the refusal it
+  // hears (the outbox words it); the chain itself shows no notice.
   test.each<[string, HttpAnswer[], boolean, string[]]>([
-    ['refused as not allowed: marked for the sender to check, no notice', ['unreachable', notAllowed], true, []],
-    ['refused as not allowed at the first try: the refusal', [notAllowed], false, ["Can't update status"]],
-    [
-      'refused for another reason: the refusal',
-      ['unreachable', inPlaceOnly],
-      false,
-      ['You need to be in place to perform this action.'],
-    ],
-  ])('%s', async (_, replies, marked, shownNotices) => {
+    ['refused as not allowed: marked for the sender to check, no refusal', ['unreachable', notAllowed], true, []],
+    ['refused as not allowed at the first try: the refusal', [notAllowed], false, ['status_change_not_allowed']],
+    ['refused for another reason: the refusal', ['unreachable', inPlaceOnly], false, ['vtr_position_not_in_place']],
+  ])('%s', async (_, replies, marked, heard) => {
+    const refusals: string[] = [];
     const answer = await createTestClient({ fetch: endpointAnswering(...replies).fetch }).mutate({
       mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
       variables: { patrolCarId: '2', status: 'DISPLACEMENT_STARTED', occurrenceId: '9' },
-      context: STATUS_CHANGE_FLAGS,
+      context: { ...STATUS_CHANGE_FLAGS, onRefused: (code) => void refusals.push(code) },
     });
     expect(answer.data).toEqual({ changeOccurrenceStatus: null });
     expect(isUnconfirmedRepeat(answer)).toBe(marked);
-    expect(notices).toEqual(shownNotices);
+    expect(refusals).toEqual(heard);
+    expect(notices).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => jest.clearAllMocks());
 
 const REFUSED_ONE =
-  '1 message or photo was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.';
+  '1 message, photo or status change was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.';
 
 describe('confirmSignOut', () => {
   test.each<[string, () => Promise<PendingCounts>, boolean, string | null]>([
@@ -19,26 +19,26 @@ describe('confirmSignOut', () => {
       'one item to send',
       async () => ({ toSend: 1, refused: 0 }),
       true,
-      '1 message or photo has not been sent yet. It will be sent when you sign in again.',
+      '1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
     ],
     [
       'three items to send',
       async () => ({ toSend: 3, refused: 0 }),
       false,
-      '3 messages or photos have not been sent yet. They will be sent when you sign in again.',
+      '3 messages, photos or status changes have not been sent yet. They will be sent when you sign in again.',
     ],
     ['one refused item only: it is not said to be sent', async () => ({ toSend: 0, refused: 1 }), true, REFUSED_ONE],
     [
       'items to send and refused ones, each counted apart',
       async () => ({ toSend: 2, refused: 1 }),
       false,
-      `2 messages or photos have not been sent yet. They will be sent when you sign in again. ${REFUSED_ONE}`,
+      `2 messages, photos or status changes have not been sent yet. They will be sent when you sign in again. ${REFUSED_ONE}`,
     ],
     [
       'two refused items',
       async () => ({ toSend: 0, refused: 2 }),
       true,
-      '2 messages or photos were refused and will not be sent: retry or discard them under "Not sent" in the occurrence list.',
+      '2 messages, photos or status changes were refused and will not be sent: retry or discard them under "Not sent" in the occurrence list.',
     ],
     ['a count that cannot be read: no question', () => Promise.reject(new Error('storage get failed')), true, null],
   ])('%s', async (_, counts, answer, asked) => {

@@ -10,16 +10,19 @@ import Toast from 'react-native-toast-message';
 import { provideAppClient } from '@/api/client';
 import { ALL_OCCURRENCES_QUERY, CHANGE_OCCURRENCE_STATUS_MUTATION, OCCURRENCE_QUERY } from '@/api/documents';
 import type { Occurrence, OccurrenceSummary } from '@/api/records';
-import { USER_PATROL_CAR_ID } from '@/config/constants';
+import { USER_LOGIN, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { UpdatedLocationContext } from '@/screens/occurrenceDetail/UpdatedLocationContext';
 import { ErrorReporter } from '@/services/errorReporter';
+import { outbox } from '@/services/outbox/outbox';
 import { updateClientLocation } from '@/services/siteLocation';
 import { Colors } from '@/theme';
 import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
+import { outboxStore } from '@test/fakes/outboxStore';
 import { fixAt, position } from '@test/fakes/position';
-import { createFakeReachability } from '@test/fakes/reachability';
+import { reachability } from '@test/fakes/reachability';
+import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 import { occurrenceRecord } from '@test/fixtures/occurrence';
 
@@ -61,7 +64,8 @@ const summary = (id: string): OccurrenceSummary & { __typename: 'Occurrence' } =
   __typename: 'Occurrence',
   id,
   accountCode: `A-${id}`,
-  tradeName: `Site ${id}`,
+  // The list names the site as the detail does: both are the same cached occurrence.
+  tradeName: id === ID ? 'Padaria Sol' : `Site ${id}`,
   icon: null,
   companyName: null,
 });
@@ -98,8 +102,9 @@ const refusal = (code: string): HttpAnswer => ({
 });
 
 // The app's client with its whole request chain, in front of an endpoint that gives every
-// request `answer`; with `held`, the answers wait until `release` is called.
-function appChainClient(answer: HttpAnswer, { held = false, reachability = createFakeReachability() } = {}) {
+// request `answer`; with `held`, the answers wait until `release` is called. It hears the same
+// network as the outbox, which sends the changes.
+function appChainClient(answer: HttpAnswer, { held = false } = {}) {
   let release = () => undefined as void;
   const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const endpoint = createFakeEndpoint(() => answer);
@@ -148,10 +153,14 @@ beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   notices.length = 0;
   keyValueStorage.reset({ [USER_PATROL_CAR_ID]: CAR_ID });
+  secureStorage.reset({ [USER_TOKEN]: 'token-of-crew-7', [USER_LOGIN]: 'crew7@demo.local' });
+  outboxStore.reset();
+  reachability.setCurrentType('wifi');
+  await outbox.start();
   position.reset();
   jest.mocked(useNavigation).mockReturnValue({ goBack } as unknown as ReturnType<typeof useNavigation>);
   jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void notices.push(String(text1)));
@@ -160,7 +169,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  outbox.stop();
+  await outbox.whenIdle();
+  jest.restoreAllMocks();
+});
 
 describe('the buttons', () => {
   test.each<[number, string[], string[]]>([
@@ -214,22 +227,28 @@ describe('the buttons', () => {
     expect(notices).toEqual([]);
   });
 
-  test('a change made offline says that it waits for the network, until it goes out', async () => {
-    const reachability = createFakeReachability('none');
-    const { client, requests } = appChainClient(ACCEPTED, { reachability });
+  test('offline, the card goes on from the change that waits and names it, until it goes out', async () => {
+    act(() => reachability.change('none'));
+    const { client, requests } = appChainClient(ACCEPTED);
     seedCache(client, { status: 2 });
     showCard(client);
 
     await screen.findByRole('button', { name: 'Start' });
     press('Start');
-    expect(await screen.findByText('Waiting for the network')).toBeOnTheScreen();
-    expect(spinners()).toHaveLength(1);
+    expect(await screen.findByText('Start: waiting for the network')).toBeOnTheScreen();
+    expect(buttonLabels()).toEqual(['Cancel', 'In Place']);
+    press('In Place');
+    expect(await screen.findByText('In Place: waiting for the network')).toBeOnTheScreen();
+    expect(buttonLabels()).toEqual(['Done']);
+    expect(spinners()).toHaveLength(0);
     expect(requests).toEqual([]);
+    expect(cachedStatus(client)).toBe(2);
 
     act(() => reachability.change('wifi'));
-    await waitFor(() => expect(buttonLabels()).toEqual(['Cancel', 'In Place']));
-    expect(screen.queryByText('Waiting for the network')).toBeNull();
-    expect(requests).toHaveLength(1);
+    await waitFor(() => expect(cachedStatus(client)).toBe(4));
+    await waitFor(() => expect(screen.queryByTestId('status-waiting')).toBeNull());
+    expect(buttonLabels()).toEqual(['Done']);
+    expect(sentVariables(requests).map(({ status }) => status)).toEqual(['DISPLACEMENT_STARTED', 'IN_PLACE']);
   });
 
   test('Cancel puts the occurrence at the end of the cached not-started list', async () => {
@@ -258,7 +277,7 @@ describe('the buttons', () => {
     expect(notices).toEqual([]);
   });
 
-  test('presses while a change runs send nothing; the buttons show spinners meanwhile', async () => {
+  test('presses while a change is being kept queue it once; the buttons show spinners meanwhile', async () => {
     const { client, requests, release } = appChainClient(ACCEPTED, { held: true });
     seedCache(client, { status: 2 });
     showCard(client);
@@ -270,9 +289,8 @@ describe('the buttons', () => {
       onPress();
       onPress();
     });
-    await waitFor(() => expect(spinners()).toHaveLength(1));
-    press('Start');
     await waitFor(() => expect(requests).toHaveLength(1));
+    expect(screen.getByText('Start: sending…')).toBeOnTheScreen();
 
     act(() => release());
 
@@ -448,7 +466,7 @@ describe('a change that does not go through', () => {
     },
   );
 
-  test('a refused arrival shows only the notice of the error stage and keeps the status', async () => {
+  test('a refused arrival is told once, naming the site, and the card is back at the status the server holds', async () => {
     position.queue(FIX_FAR);
     const { client, requests } = appChainClient(refusal('vtr_position_not_in_place'));
     seedCache(client, { status: 3, restrictOnPlace: true, ...SITE });
@@ -457,36 +475,34 @@ describe('a change that does not go through', () => {
     await screen.findByRole('button', { name: 'In Place' });
     press('In Place');
 
-    await waitFor(() => expect(notices).toEqual(['You need to be in place to perform this action.']));
-    await waitFor(() => expect(spinners()).toHaveLength(0));
+    await waitFor(() =>
+      expect(notices).toEqual(['Not sent for Padaria Sol: You need to be in place to perform this action.']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('status-waiting')).toBeNull());
     expect(requests).toHaveLength(1);
     expect(cachedStatus(client)).toBe(3);
     expect(buttonLabels()).toEqual(['Cancel', 'In Place']);
   });
 
-  test('a transport failure is reported, then "Can\'t update status" shows; the cache stays', async () => {
-    const events: string[] = [];
-    jest.mocked(ErrorReporter.report).mockImplementation((failure) => void events.push(`report ${String(failure)}`));
-    jest.mocked(Toast.show).mockImplementation(({ text1 }) => void events.push(`notice ${String(text1)}`));
-    const { client } = appChainClient('unreachable');
-    seedCache(client, { status: 4, ...NO_SITE, allowUpdateCoordinatesVtr: true }, { current: [ID], notStarted: [] });
+  test('a change that gets no answer is not lost: it waits, named, and no failure is told', async () => {
+    const { client, requests } = appChainClient('unreachable');
+    seedCache(client, { status: 2 }, { current: [], notStarted: [ID] });
     showCard(client);
 
-    await screen.findByRole('button', { name: 'Done' });
-    press('Done');
+    await screen.findByRole('button', { name: 'Start' });
+    press('Start');
 
-    await waitFor(() => expect(events).toContain("notice Can't update status"));
-    const reports = events.filter((event) => event.startsWith('report'));
-    expect(reports).toHaveLength(1);
-    expect(events.indexOf(reports[0]!)).toBeLessThan(events.indexOf("notice Can't update status"));
-    expect(spinners()).toHaveLength(0);
-    expect(cachedStatus(client)).toBe(4);
-    expect(cachedLists(client)).toEqual({ current: [ID], notStarted: [] });
-    expect(goBack).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('register-location-dialog')).toBeNull();
+    // The chain's own tries, then the outbox holds it for its next try.
+    await waitFor(() => expect(requests).toHaveLength(5));
+    expect(await screen.findByText('Start: waiting for the network')).toBeOnTheScreen();
+    expect(buttonLabels()).toEqual(['Cancel', 'In Place']);
+    expect(notices).toEqual([]);
+    expect(ErrorReporter.report).not.toHaveBeenCalled();
+    expect(cachedStatus(client)).toBe(2);
+    expect(cachedLists(client)).toEqual({ current: [], notStarted: [ID] });
   });
 
-  test('a car id that cannot be read from storage ends the press like a failed request', async () => {
+  test('a car id that cannot be read from storage keeps nothing, and says so', async () => {
     keyValueStorage.failOn('get');
     const { client, requests } = appChainClient(ACCEPTED);
     seedCache(client, { status: 2 });
@@ -495,8 +511,9 @@ describe('a change that does not go through', () => {
     await screen.findByRole('button', { name: 'Start' });
     press('Start');
 
-    await waitFor(() => expect(notices).toEqual(["Can't update status"]));
+    await waitFor(() => expect(notices).toEqual(['Could not keep it on this phone. Try again.']));
     expect(ErrorReporter.report).toHaveBeenCalledWith(expect.any(Error));
+    expect(buttonLabels()).toEqual(['Start']);
     expect(requests).toHaveLength(0);
     expect(spinners()).toHaveLength(0);
   });
@@ -522,7 +539,7 @@ describe('a Start whose answer was lost, repeated and refused as not allowed', (
       2,
       ['Start'],
       { current: ['A'], notStarted: [ID] },
-      ["Can't update status"],
+      ['Not sent for Padaria Sol: The server did not confirm the change.'],
     ],
   ])('%s', async (_, statusNow, buttons, lists, shownNotices) => {
     const { client, requests } = lostAnswerClient(statusNow);
