@@ -112,7 +112,7 @@ describe('PhotoPreview', () => {
     expect(events).toEqual(['lock landscape', 'lock portrait', 'pop 2']);
   });
 
-  test('a photo that cannot be kept is reported with "Error uploading image", frees the rotation and goes back to the camera', async () => {
+  test('a photo that cannot be kept is reported with "Could not keep it on this phone", frees the rotation and goes back to the camera', async () => {
     jest.mocked(outbox.queuePhoto).mockRejectedValue(new Error('storage set failed'));
     showPreview('portrait');
 
@@ -121,7 +121,7 @@ describe('PhotoPreview', () => {
     expect(events).toEqual([
       'lock portrait',
       'report Error: storage set failed',
-      'notice Error uploading image',
+      'notice Could not keep it on this phone. Try again.',
       'unlock',
       'back',
     ]);

@@ -53,7 +53,7 @@ describe('MessageBar, sending', () => {
     expect(sendColour()).toBe(Colors.silver);
   });
 
-  test('a message that the phone could not keep is reported and stays typed, the bar ready, no notice', async () => {
+  test('a message that the phone could not keep is reported and stays typed, the bar ready, and the crew is told', async () => {
     const showToast = jest.spyOn(Toast, 'show');
     const report = jest.spyOn(ErrorReporter, 'report').mockImplementation(() => undefined);
     const failure = new Error('storage set failed');
@@ -70,7 +70,9 @@ describe('MessageBar, sending', () => {
     expect(input().props.value).toBe(TYPED);
     expect(sendColour()).toBe(Colors.successDark);
     expect(report).toHaveBeenCalledWith(failure);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Could not keep it on this phone. Try again.' }),
+    );
     showToast.mockRestore();
     report.mockRestore();
   });
