@@ -101,7 +101,7 @@ test('refused items: the notice, "Not sent", and the crew retries the photo and 
     }),
   );
   await sendPhoto(page);
-  await expect(page.getByText('Error uploading image')).toBeVisible();
+  await expect(page.getByText('Not sent for Padaria Sol Nascente: Error uploading image')).toBeVisible();
   await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent']);
 
   await routeOperation(page, 'CreateLogMutation', (route) =>
@@ -113,7 +113,9 @@ test('refused items: the notice, "Not sent", and the crew retries the photo and 
     }),
   );
   await sendMessage(page, MESSAGE);
-  await expect(page.getByText('You do not have permission to perform this action')).toBeVisible();
+  await expect(
+    page.getByText('Not sent for Padaria Sol Nascente: You do not have permission to perform this action'),
+  ).toBeVisible();
   await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent', 'Not sent']);
   await page.unrouteAll();
 
@@ -153,7 +155,7 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('logout-button')).toBeVisible();
   expect(questions).toEqual([
-    'Items not sent\n\n1 message or photo has not been sent yet. It will be sent when you sign in again.',
+    'Items not sent\n\n1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
   ]);
 
   page.once('dialog', (dialog) => void dialog.accept());
@@ -193,16 +195,18 @@ test('a message refused for an occurrence closed meanwhile is found on the occur
   const closed = await request.post('/admin/close', { data: { occurrenceId: '101' } });
   expect(closed.ok()).toBe(true);
 
-  // The server refuses it and the error stage goes back to the list, where 101 is no more: the
-  // message box may be gone before a test could see it emptied.
-  await page.getByTestId('message-input').fill(MESSAGE);
-  await page.getByTestId('message-send-button').click();
-  await expect(page.getByText('Occurrence alredy closed')).toBeVisible();
+  // The server refuses it: the crew is told, naming the site, and stays where it is.
+  await sendMessage(page, MESSAGE);
+  await expect(page.getByText('Not sent for Padaria Sol Nascente: Occurrence alredy closed')).toBeVisible();
+  await expect(pendingRows(page).getByTestId('pending-state')).toHaveText(['Not sent']);
+  await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+  await page.getByRole('link', { name: /^Back to / }).click();
   await expect(page.getByTestId('occurrence-101')).toHaveCount(0);
   const refused = page.getByTestId('refused-items');
   await expect(refused.getByRole('heading')).toHaveText('1 item not sent');
-  await expect(refused).toContainText('Occurrence 101');
+  await expect(refused).toContainText('Padaria Sol Nascente');
   await expect(refused).toContainText(MESSAGE);
+  await expect(refused.getByTestId('refused-reason')).toHaveText('Occurrence alredy closed');
   // The occurrence takes nothing any more: only a discard makes sense.
   await expect(refused.getByTestId('refused-retry')).toHaveCount(0);
 
@@ -215,7 +219,7 @@ test('a message refused for an occurrence closed meanwhile is found on the occur
   await expect
     .poll(() => questions)
     .toEqual([
-      'Items not sent\n\n1 message or photo was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
+      'Items not sent\n\n1 message, photo or status change was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
     ]);
 
   await refused.getByTestId('refused-discard').click();

@@ -48,7 +48,9 @@ test('an occurrence walked from "In displacement" to "Completed", with the lists
   await expect(status(page)).toContainText('Displacement started');
   await page.context().setGeolocation(FAR_FROM_SITE_201);
   await page.getByRole('button', { name: 'In Place' }).click();
-  await expect(page.getByText('You need to be in place to perform this action.')).toBeVisible();
+  await expect(
+    page.getByText('Not sent for Residência Almeida: You need to be in place to perform this action.'),
+  ).toBeVisible();
   await expect(status(page)).toContainText('Displacement started');
 
   await page.context().setGeolocation(NEAR_SITE_201);
@@ -106,7 +108,7 @@ test('a status change made offline says that it waits for the network, and goes 
   await context.setOffline(true);
   await expect(page.getByText('No connection. What you do will be sent once the network is back.')).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByTestId('status-waiting')).toHaveText('Waiting for the network');
+  await expect(page.getByTestId('status-waiting')).toHaveText('Start: waiting for the network');
   await page.screenshot({ path: 'e2e/artifacts/offline-status-pending.png' });
   expect((await receivedByServer(request)).statusChanges).toEqual([]);
 

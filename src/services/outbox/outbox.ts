@@ -7,6 +7,7 @@ import { reachability } from '@/platform/reachability';
 import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
 
+import { CLOSED_OCCURRENCE, refreshCarLists } from './closedOccurrence';
 import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
 import type { Delivery } from './delivery';
 import { handlersOf, type ItemContent } from './kinds';
@@ -201,6 +202,7 @@ export function createOutbox(): Outbox {
     await update(record.id, { refused: true, refusal: delivery.reason });
     await refuseDependents(record);
     tellOfRefusal(record, delivery.reason);
+    if (delivery.reason === CLOSED_OCCURRENCE) void refreshCarLists().catch(ErrorReporter.report);
   }
 
   function send(record: OutboxRecord): void {

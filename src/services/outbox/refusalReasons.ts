@@ -1,5 +1,6 @@
 import type { CatalogueKey } from '@/i18n';
 
+import { CLOSED_OCCURRENCE } from './closedOccurrence';
 import type { OutboxRecord } from './records';
 
 // Reasons of the outbox's own, beside the server's codes.
@@ -11,7 +12,7 @@ export const NOT_CONFIRMED = 'status_change_not_confirmed';
 export const AFTER_REFUSED = 'after_refused_change';
 
 const REASONS: ReadonlyMap<string, CatalogueKey> = new Map<string, CatalogueKey>([
-  ['object_not_found', 'error:closed_occurrence'],
+  [CLOSED_OCCURRENCE, 'error:closed_occurrence'],
   ['access_denied', 'error:access_denied'],
   ['message_too_long', 'error:message_too_long'],
   ['vtr_position_not_in_place', 'detail_status:vtr_position_not_in_place'],
