@@ -2,6 +2,7 @@ import { isLoopbackHostName } from './loopback';
 import {
   DEFAULT_MESSAGE_MAX_LENGTH,
   DEFAULT_TOKEN_LIFETIME_MS,
+  DEVELOPMENT_TOKEN_SECRET,
   LOOPBACK_HOST,
   offersOperatorActions,
   type ServerMode,
@@ -63,19 +64,24 @@ export function checkPublicUrl(text: string): string {
 }
 
 // The development secret is known to everyone who has the code: a standard server needs its own,
-// and so does one that other machines reach, where anyone could sign a token with it.
+// and so does one that other machines reach, where anyone could sign a token with it; given as
+// the setting, it is refused there too.
 function secretSetting(mode: ServerMode, secret: string | undefined, host: string): string | undefined {
+  const exposed = !isLoopbackHostName(host);
+  const required = !offersOperatorActions(mode) || exposed;
+  const server = exposed ? `a server that other machines reach (--host ${host})` : 'a standard server';
+  const ownSecret = `a secret of its own (at least ${MIN_SECRET_LENGTH} characters, for example from: openssl rand -base64 48)`;
   if (!secret) {
-    const exposed = !isLoopbackHostName(host);
-    if (offersOperatorActions(mode) && !exposed) return undefined;
-    const server = exposed ? `a server that other machines reach (--host ${host})` : 'a standard server';
-    throw new SettingError(
-      `${TOKEN_SECRET_SETTING} is not set: ${server} signs its tokens with a secret of its own ` +
-        `(at least ${MIN_SECRET_LENGTH} characters, for example from: openssl rand -base64 48)`,
-    );
+    if (!required) return undefined;
+    throw new SettingError(`${TOKEN_SECRET_SETTING} is not set: ${server} signs its tokens with ${ownSecret}`);
   }
   if (secret.length < MIN_SECRET_LENGTH) {
     throw new SettingError(`${TOKEN_SECRET_SETTING} must be at least ${MIN_SECRET_LENGTH} characters long`);
+  }
+  if (required && secret === DEVELOPMENT_TOKEN_SECRET) {
+    throw new SettingError(
+      `${TOKEN_SECRET_SETTING} is the development secret, which is in the code: ${server} signs its tokens with ${ownSecret}`,
+    );
   }
   return secret;
 }

@@ -75,6 +75,8 @@ export async function startLocalServer({
   }
   const { port: boundPort } = server.address() as AddressInfo;
   const publicUrl = givenPublicUrl ?? `http://${urlHost(host)}:${boundPort}`;
+  // The web build posts to the store under its own origin, or to the store's port (S3_ENDPOINT).
+  photoStore?.allowOrigin(publicUrl);
   // Reached at the public address's host, on its own port.
   const photoStoreUrl = photoStore && withPort(publicUrl, new URL(photoStore.url).port);
   const crew = createCrewServer({

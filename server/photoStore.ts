@@ -4,30 +4,19 @@ import type { AddressInfo, ListenOptions } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import S3rver from 's3rver';
-
+import { startPhotoStoreBackend, type PhotoStoreBackend } from './photoStoreBackend';
+import { corsRule } from './photoStoreCors';
 import { createPhotoStoreStage, type PhotoStoreStage } from './photoStoreStage';
 import { LOOPBACK_HOST, PHOTO_BUCKET, PHOTO_MAX_BYTES, PHOTO_REGION, PHOTO_STORE_KEYS } from './settings';
-
-// The browser app posts photos and reads the PostResponse and the pictures; nothing else crosses
-// origins.
-const CORS_CONFIGURATION = `<CORSConfiguration>
-  <CORSRule>
-    <AllowedOrigin>*</AllowedOrigin>
-    <AllowedMethod>GET</AllowedMethod>
-    <AllowedMethod>POST</AllowedMethod>
-    <AllowedHeader>*</AllowedHeader>
-    <ExposeHeader>ETag</ExposeHeader>
-    <ExposeHeader>Location</ExposeHeader>
-    <MaxAgeSeconds>3000</MaxAgeSeconds>
-  </CORSRule>
-</CORSConfiguration>`;
 
 export type PhotoStore = {
   // Where it listens.
   url: string;
   // The same store, for a server that serves it under a path of its own.
   stage: PhotoStoreStage;
+  // Lets the page of this origin (the server's public address) post to the store and read its
+  // answers; until then no other origin may.
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 };
 
@@ -40,7 +29,8 @@ const listening = (server: Server, address: ListenOptions) =>
 const closing = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
 // An S3 look-alike holding the photo bucket in a temporary folder that goes when it closes.
-// s3rver listens only on a socket in that folder, behind the stage that checks each request.
+// s3rver runs in a process of its own and listens only on a socket in that folder, behind the
+// stage that checks each request.
 export async function startPhotoStore({
   host = LOOPBACK_HOST,
   port,
@@ -52,23 +42,19 @@ export async function startPhotoStore({
 }): Promise<PhotoStore> {
   const directory = await mkdtemp(join(tmpdir(), 'crew-photos-'));
   const socketPath = join(directory, 's3rver.sock');
-  const servers: Server[] = [];
+  let backend: PhotoStoreBackend | undefined;
+  let front: Server | undefined;
   const close = async () => {
-    await Promise.all(servers.map(closing));
+    if (front) await closing(front);
+    await backend?.close();
     await rm(directory, { recursive: true, force: true });
   };
   try {
-    await mkdir(join(directory, 'objects'));
-    const store = new S3rver({
-      silent: true,
-      directory: join(directory, 'objects'),
-      vhostBuckets: false,
-      configureBuckets: [{ name: PHOTO_BUCKET, configs: [CORS_CONFIGURATION] }],
-    });
-    await store.configureBuckets();
-    const backend = createServer(store.callback());
-    servers.push(backend);
-    await listening(backend, { path: socketPath });
+    const objects = join(directory, 'objects');
+    await mkdir(objects);
+    backend = startPhotoStoreBackend({ directory: objects, socketPath });
+    await backend.listening();
+    let allowedOrigin: string | null = null;
     const stage = createPhotoStoreStage({
       bucket: PHOTO_BUCKET,
       region: PHOTO_REGION,
@@ -76,12 +62,18 @@ export async function startPhotoStore({
       now,
       maxFileBytes: PHOTO_MAX_BYTES,
       socketPath,
+      backend,
+      cors: corsRule(() => allowedOrigin),
     });
-    const front = createServer((request, response) => stage(request, response, request.url ?? '/'));
-    servers.push(front);
+    front = createServer((request, response) => stage(request, response, request.url ?? '/'));
     await listening(front, { port, host });
     const bound = front.address() as AddressInfo;
-    return { url: `http://${urlHost(host)}:${bound.port}`, stage, close };
+    return {
+      url: `http://${urlHost(host)}:${bound.port}`,
+      stage,
+      allowOrigin: (origin) => void (allowedOrigin = origin),
+      close,
+    };
   } catch (failure) {
     await close();
     throw failure;

@@ -1,12 +1,18 @@
-import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 
 import { Busboy } from '@fastify/busboy';
 
+import { photoKeyRefusal } from './photoKey';
+import type { BackendProcess, PhotoStoreBackend } from './photoStoreBackend';
+import type { CorsRule } from './photoStoreCors';
 import { refusalOfUploadForm, type FormRefusal, type PolicyRules, type UploadForm } from './postPolicy';
+import { PHOTO_CONTENT_TYPE } from './settings';
 
-// What stands in front of s3rver, which checks no policy and takes any signature: it passes reads
-// of objects, CORS preflights and upload forms that pass the policy check, and refuses the rest
-// (writes, lists, deletes and the bucket's settings) as S3 refuses a request it cannot authorise.
+// What stands in front of s3rver, which checks no policy, takes any signature and joins a key into
+// a file path as it stands: it passes reads of objects and upload forms that pass the policy check,
+// with keys of this store's shape and pictures only, and refuses the rest (writes, lists, deletes,
+// the bucket's settings, queries) as S3 refuses a request it cannot authorise. It answers CORS
+// preflights itself, and sets the headers of every answer.
 
 export type PhotoStoreStage = (request: IncomingMessage, response: ServerResponse, url: string) => void;
 
@@ -14,12 +20,33 @@ export type PhotoStoreStageOptions = Omit<PolicyRules, 'now'> & {
   now: () => number;
   // The largest file an upload form may carry.
   maxFileBytes: number;
-  // Where s3rver listens.
+  // Where s3rver listens, and the process that it runs in.
   socketPath: string;
+  backend: PhotoStoreBackend;
+  cors: CorsRule;
 };
 
 // Room for the form's fields around the file.
 const FORM_FIELDS_BYTES = 64 * 1024;
+
+// On every answer: nothing of the store is sniffed into a page, and nothing in it runs as one.
+const SAFE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'" };
+// What a client may ask s3rver for, and what of s3rver's answer it gets.
+const READ_REQUEST_HEADERS = ['host', 'range', 'if-none-match', 'if-modified-since'];
+const UPLOAD_REQUEST_HEADERS = ['host', 'content-type'];
+const ANSWER_HEADERS = ['content-length', 'content-range', 'accept-ranges', 'etag', 'last-modified', 'location'];
+
+const NOT_ALLOWED: FormRefusal = {
+  status: 403,
+  code: 'AccessDenied',
+  message: 'This store takes signed upload forms and reads of objects only',
+};
+const INVALID_URI: FormRefusal = { status: 400, code: 'InvalidURI', message: "Couldn't parse the specified URI." };
+const UNAVAILABLE: FormRefusal = {
+  status: 503,
+  code: 'ServiceUnavailable',
+  message: 'The store could not complete the request; try it again',
+};
 
 class RefusedForm extends Error {
   constructor(readonly refusal: FormRefusal) {
@@ -27,42 +54,109 @@ class RefusedForm extends Error {
   }
 }
 
+// The bucket and the object key that a request's path names, the key decoded; null for a path
+// that is not percent-encoded text.
+function targetOf(url: string): { bucket: string; key: string; hasQuery: boolean } | null {
+  const queryStart = url.indexOf('?');
+  const [, bucket = '', ...keyPath] = (queryStart === -1 ? url : url.slice(0, queryStart)).split('/');
+  try {
+    return { bucket, key: decodeURIComponent(keyPath.join('/')), hasQuery: queryStart !== -1 };
+  } catch {
+    return null;
+  }
+}
+
+const picked = (headers: IncomingMessage['headers'], names: string[]) =>
+  Object.fromEntries(names.flatMap((name) => (headers[name] === undefined ? [] : [[name, headers[name]]])));
+
+// The type of s3rver's answer: a photo's own (which the upload checked), or its XML documents
+// (errors and the PostResponse).
+function answerType(answer: IncomingMessage, readsObject: boolean): string | undefined {
+  const type = answer.headers['content-type'];
+  if (type === undefined) return undefined;
+  if (readsObject && (answer.statusCode ?? 500) < 300) {
+    return type === PHOTO_CONTENT_TYPE ? type : 'application/octet-stream';
+  }
+  return 'application/xml';
+}
+
+// What this store keeps, beyond what the form's policy demands: keys of its shape, JPEG pictures,
+// and an answer of its own rather than a redirect to wherever the form names.
+function uploadRefusal({ fields }: UploadForm): FormRefusal | null {
+  const keyRefusal = photoKeyRefusal(fields.get('key') ?? '');
+  if (keyRefusal) return keyRefusal;
+  if (fields.get('content-type') !== PHOTO_CONTENT_TYPE) {
+    return {
+      status: 403,
+      code: 'AccessDenied',
+      message: `This store keeps pictures of type ${PHOTO_CONTENT_TYPE} only`,
+    };
+  }
+  if (fields.has('success_action_redirect') || fields.has('redirect')) {
+    return { status: 403, code: 'AccessDenied', message: 'This store redirects to no other address' };
+  }
+  return null;
+}
+
 export function createPhotoStoreStage(options: PhotoStoreStageOptions): PhotoStoreStage {
-  const { bucket, socketPath, maxFileBytes } = options;
-  const forward = (request: IncomingMessage, response: ServerResponse, url: string, body?: Buffer) => {
-    const headers = body ? { ...request.headers, 'content-length': String(body.length) } : request.headers;
-    const upstream = httpRequest({ socketPath, method: request.method, path: url, headers }, (answer) => {
-      response.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(response);
-    });
-    upstream.on('error', () => refuse(response, { status: 502, code: 'ServiceUnavailable', message: 'No store' }));
-    if (body) upstream.end(body);
-    else request.pipe(upstream);
+  const { bucket, socketPath, maxFileBytes, backend, cors } = options;
+
+  const refuse = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    { status, code, message }: FormRefusal,
+    corsHeaders = cors.answerHeaders(request),
+  ) => {
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    // A page of the allowed origin may read why, as from S3 with a CORS rule for it.
+    response.writeHead(status, { 'content-type': 'application/xml', ...SAFE_HEADERS, ...corsHeaders });
+    response.end(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${escapeXml(message)}</Message></Error>`,
+    );
   };
 
-  return (request, response, url) => {
-    const { pathname, search } = new URL(url, 'http://photo-store');
-    const [requestedBucket, ...keyParts] = pathname.slice(1).split('/');
-    const ofBucket = requestedBucket === bucket;
-    const readsObject = ofBucket && keyParts.join('/') !== '';
-    if (request.method === 'OPTIONS' || ((request.method === 'GET' || request.method === 'HEAD') && readsObject)) {
-      forward(request, response, url);
-      return;
-    }
-    if (request.method !== 'POST' || !ofBucket || keyParts.some(Boolean) || search !== '') {
-      request.resume();
-      refuse(response, {
-        status: 403,
-        code: 'AccessDenied',
-        message: 'This store takes signed upload forms and reads of objects only',
+  const forward = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    { path, headers, body }: { path: string; headers: OutgoingHttpHeaders; body?: Buffer },
+  ) => {
+    const readsObject = body === undefined;
+    const send = (running: BackendProcess) => {
+      const upstream = httpRequest({ socketPath, method: request.method, path, headers }, (answer) => {
+        const type = answerType(answer, readsObject);
+        response.writeHead(answer.statusCode ?? 502, {
+          ...picked(answer.headers, ANSWER_HEADERS),
+          ...(type ? { 'content-type': type } : {}),
+          ...SAFE_HEADERS,
+          ...cors.answerHeaders(request),
+        });
+        answer.pipe(response);
       });
-      return;
-    }
+      // A client gone mid-answer leaves s3rver's answer to no one.
+      response.once('close', () => upstream.destroy());
+      upstream.on('error', () => {
+        if (response.destroyed) return;
+        // s3rver dropped the request, most likely as its process ended: the next one goes to a new one.
+        backend.replace(running);
+        refuse(request, response, UNAVAILABLE);
+      });
+      upstream.end(body);
+    };
+    backend.listening().then(send, () => refuse(request, response, UNAVAILABLE));
+  };
+
+  const upload = (request: IncomingMessage, response: ServerResponse) => {
     readUploadForm(request, maxFileBytes)
       .then(({ form, body }) => {
-        const refusal = refusalOfUploadForm(form, { ...options, now: options.now() });
-        if (refusal) refuse(response, refusal);
-        else forward(request, response, url, body);
+        const refusal = refusalOfUploadForm(form, { ...options, now: options.now() }) ?? uploadRefusal(form);
+        if (refusal) refuse(request, response, refusal);
+        else {
+          const headers = { ...picked(request.headers, UPLOAD_REQUEST_HEADERS), 'content-length': body.length };
+          forward(request, response, { path: `/${bucket}`, headers, body });
+        }
       })
       .catch((failure: unknown) => {
         // A client gone mid-upload has no one to answer.
@@ -71,22 +165,54 @@ export function createPhotoStoreStage(options: PhotoStoreStageOptions): PhotoSto
           return;
         }
         // An upload too large is not read to its end: the connection goes with the answer.
-        refuse(response.setHeader('connection', 'close'), failure.refusal);
+        response.setHeader('connection', 'close');
+        refuse(request, response, failure.refusal);
         response.on('finish', () => request.destroy());
       });
   };
-}
 
-function refuse(response: ServerResponse, { status, code, message }: FormRefusal): void {
-  if (response.headersSent) {
-    response.destroy();
-    return;
-  }
-  // A page of another origin may read why, as from S3 with a CORS rule for it.
-  response.writeHead(status, { 'content-type': 'application/xml', 'access-control-allow-origin': '*' });
-  response.end(
-    `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${escapeXml(message)}</Message></Error>`,
-  );
+  return (request, response, url) => {
+    const target = targetOf(url);
+    const refuseUnread = (refusal: FormRefusal) => {
+      request.resume();
+      refuse(request, response, refusal);
+    };
+    if (target?.bucket !== bucket) {
+      refuseUnread(target ? NOT_ALLOWED : INVALID_URI);
+      return;
+    }
+    if (request.method === 'OPTIONS') {
+      request.resume();
+      const allowed = cors.preflightHeaders(request);
+      if (allowed) response.writeHead(200, { ...SAFE_HEADERS, ...allowed }).end();
+      else
+        refuse(
+          request,
+          response,
+          { status: 403, code: 'CORSResponse', message: 'This CORS request is not allowed' },
+          {},
+        );
+      return;
+    }
+    // s3rver would take a query's response-content-type and the like as the answer's headers.
+    if (target.hasQuery) {
+      refuseUnread(NOT_ALLOWED);
+      return;
+    }
+    const { key } = target;
+    if ((request.method === 'GET' || request.method === 'HEAD') && key !== '') {
+      request.resume();
+      const keyRefusal = photoKeyRefusal(key);
+      if (keyRefusal) refuse(request, response, keyRefusal);
+      else {
+        const path = `/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+        forward(request, response, { path, headers: picked(request.headers, READ_REQUEST_HEADERS) });
+      }
+      return;
+    }
+    if (request.method === 'POST' && key === '') upload(request, response);
+    else refuseUnread(NOT_ALLOWED);
+  };
 }
 
 function escapeXml(text: string): string {

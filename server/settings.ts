@@ -25,6 +25,8 @@ export const PHOTO_REGION = 'us-east-1';
 export const DEFAULT_PHOTO_STORE_PORT = 4569;
 // s3rver's built-in key pair, which the demo app is built with: access key id to secret.
 export const PHOTO_STORE_KEYS: Readonly<Record<string, string>> = { S3RVER: 'S3RVER' };
+// The one type of what the store keeps: the app's pictures.
+export const PHOTO_CONTENT_TYPE = 'image/jpeg';
 // The app sends pictures 1024 pixels wide at half quality, a few hundred kB.
 export const PHOTO_MAX_BYTES = 10 * 1024 * 1024;
 // Where the server that serves the web app serves the photo store too, under the page's origin.

@@ -220,6 +220,41 @@ describe('a server with a public address of its own', () => {
     for (const { imagePath } of detail.data.occurrence.placeImages)
       expect(imagePath).toMatch(/^http:\/\/192\.0\.2\.7:4555\/pictures\//);
   });
+
+  test('its photo store lets the page of the public address read its answers, and no other page', async () => {
+    const boundStore = `http://127.0.0.1:${new URL(String(published.photoStoreUrl)).port}`;
+    const allowedOrigin = async (store: string, origin: string) =>
+      (await fetch(`${store}/vezozo-rev/12/2290/201/none.jpg`, { headers: { origin } })).headers.get(
+        'access-control-allow-origin',
+      );
+    expect([
+      await allowedOrigin(boundStore, PUBLIC),
+      await allowedOrigin(boundStore, local.url),
+      await allowedOrigin(`${local.url}/photo-store`, local.url),
+      await allowedOrigin(`${local.url}/photo-store`, PUBLIC),
+    ]).toEqual([PUBLIC, null, local.url, null]);
+  });
+});
+
+// A client still sending gets the refusal: the server reads the body to its end, or up to a bound.
+test.each<[string, Record<string, string>]>([
+  ['chunked', {}],
+  ['with its length', { 'content-length': String(8 * 1024) }],
+])('the operator route answers a body of 8 KB, %s, with 413', async (_, headers) => {
+  const answer = await new Promise<{ status: number; body: string }>((done, fail) => {
+    const sent = request(
+      `${local.url}/admin/close`,
+      { method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8').on('data', (part: string) => (body += part));
+        response.on('end', () => done({ status: response.statusCode ?? 0, body }));
+      },
+    ).on('error', fail);
+    for (let part = 0; part < 8; part += 1) sent.write('x'.repeat(1024));
+    sent.end();
+  });
+  expect(answer).toEqual({ status: 413, body: '{"error":"body_too_large"}' });
 });
 
 // The page reaches the photo store through the server that serves it, on whatever port.

@@ -1,18 +1,23 @@
-import { S3Client } from '@aws-sdk/client-s3';
-import { createPresignedPost, type PresignedPostOptions } from '@aws-sdk/s3-presigned-post';
+import { createHmac } from 'node:crypto';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { EXAMPLE_CREDENTIALS, EXAMPLE_POLICY, EXAMPLE_SIGNATURE } from '@test/awsPostExample';
 
 import { startPhotoStore, type PhotoStore } from '../photoStore';
 import { policySignature } from '../postPolicy';
+import { DEMO_KEYS, errorCode, postPhoto, signedPhotoForm as signedForm } from '../testing/photoForms';
 
 let store: PhotoStore;
 let clock: number | null = null;
-const origin = 'http://127.0.0.1:8081';
+// The page of the public address, which may read the store's answers.
+const origin = 'http://192.168.1.20:4000';
 const BUCKET = 'vezozo-rev';
 
 beforeAll(async () => {
   store = await startPhotoStore({ port: 0, now: () => clock ?? Date.now() });
+  store.allowOrigin(origin);
 });
 
 afterAll(() => store.close());
@@ -21,31 +26,8 @@ afterEach(() => {
   clock = null;
 });
 
-const KEYS = { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' };
-
-// A form signed by AWS's own SDK, as for the app: the ACL, the type and the status it asks for.
-async function signedForm(key: string, options: Partial<PresignedPostOptions> = {}, credentials = KEYS) {
-  const client = new S3Client({ region: 'us-east-1', endpoint: store.url, forcePathStyle: true, credentials });
-  const fields = { acl: 'private', 'Content-Type': 'image/jpeg', success_action_status: '201' };
-  const post = await createPresignedPost(client, {
-    Bucket: BUCKET,
-    Key: key,
-    Fields: fields,
-    Conditions: Object.entries(fields).map(([name, value]) => ({ [name]: value })),
-    Expires: 300,
-    ...options,
-  });
-  return post.fields;
-}
-
-function post(fields: Record<string, string>, file: Blob = new Blob(['jpeg bytes'], { type: 'image/jpeg' })) {
-  const form = new FormData();
-  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
-  form.append('file', file, 'photo.jpg');
-  return fetch(`${store.url}/${BUCKET}`, { method: 'POST', headers: { origin }, body: form });
-}
-
-const errorCode = async (response: Response) => /<Code>(\w+)<\/Code>/.exec(await response.text())?.[1];
+const post = (fields: Record<string, string>, file?: Blob) =>
+  postPhoto(store.url, fields, { file, headers: { origin } });
 
 test('the signature is the one of AWS\u2019s published POST example', () => {
   const policy = Buffer.from(EXAMPLE_POLICY).toString('base64');
@@ -54,12 +36,12 @@ test('the signature is the one of AWS\u2019s published POST example', () => {
 
 test('a signed form is stored, its key given back, and the photo read by the page', async () => {
   const posted = await post(await signedForm('12/0417/101/posted.jpg'));
-  expect([posted.status, posted.headers.get('access-control-allow-origin')]).toEqual([201, '*']);
+  expect([posted.status, posted.headers.get('access-control-allow-origin')]).toEqual([201, origin]);
   expect(await posted.text()).toContain('<Key>12/0417/101/posted.jpg</Key>');
   const got = await fetch(`${store.url}/${BUCKET}/12/0417/101/posted.jpg`, { headers: { origin } });
   expect([got.status, got.headers.get('access-control-allow-origin'), await got.text()]).toEqual([
     200,
-    '*',
+    origin,
     'jpeg bytes',
   ]);
 });
@@ -80,7 +62,7 @@ describe('forms that S3 would refuse', () => {
     ],
     [
       'a signature made with another secret',
-      async () => [await signedForm('12/0417/101/a.jpg', {}, { ...KEYS, secretAccessKey: 'guessed' })],
+      async () => [await signedForm('12/0417/101/a.jpg', {}, { ...DEMO_KEYS, secretAccessKey: 'guessed' })],
       403,
       'SignatureDoesNotMatch',
     ],
@@ -160,15 +142,95 @@ test.each<[string, string, RequestInit]>([
   expect([response.status, await errorCode(response)]).toEqual([403, 'AccessDenied']);
 });
 
-test.each([
-  ['POST', 200],
-  ['GET', 200],
-  ['PUT', 403],
-  ['DELETE', 403],
-])('a page of another origin may send %s: %d', async (method, status) => {
-  const preflight = await fetch(`${store.url}/${BUCKET}/12/0417/101/a.jpg`, {
-    method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': method },
+describe('pages of other origins', () => {
+  test.each([
+    ['POST', 200],
+    ['GET', 200],
+    ['PUT', 403],
+    ['DELETE', 403],
+  ])('the public address\u2019s page may send %s: %d', async (method, status) => {
+    const preflight = await fetch(`${store.url}/${BUCKET}/12/0417/101/a.jpg`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': method },
+    });
+    const allowed = preflight.headers.get('access-control-allow-origin');
+    expect([preflight.status, allowed]).toEqual([status, status === 200 ? origin : null]);
   });
-  expect(preflight.status).toBe(status);
+
+  test('a page of another origin may neither send nor read', async () => {
+    const other = 'http://evil.example';
+    const preflight = await fetch(`${store.url}/${BUCKET}`, {
+      method: 'OPTIONS',
+      headers: { origin: other, 'access-control-request-method': 'POST' },
+    });
+    await postPhoto(store.url, await signedForm('12/0417/101/shared.jpg'));
+    const read = await fetch(`${store.url}/${BUCKET}/12/0417/101/shared.jpg`, { headers: { origin: other } });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect([read.status, read.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+  });
+});
+
+describe('reads', () => {
+  let outside: string;
+
+  beforeAll(async () => {
+    outside = await mkdtemp(join(tmpdir(), 'photo-store-outside-'));
+    await postPhoto(store.url, await signedForm('12/0417/101/read.jpg'));
+  });
+
+  afterAll(() => rm(outside, { recursive: true, force: true }));
+
+  test('a photo comes as the stored image, never to be sniffed or run as a page', async () => {
+    const got = await fetch(`${store.url}/${BUCKET}/12/0417/101/read.jpg`);
+    const headers = ['content-type', 'x-content-type-options', 'content-security-policy'].map((name) =>
+      got.headers.get(name),
+    );
+    expect([got.status, ...headers]).toEqual([200, 'image/jpeg', 'nosniff', "default-src 'none'"]);
+  });
+
+  // Version 2 query signing, which s3rver checks, with the demo's public secret.
+  const signedQuery = (key: string, overrides: string) => {
+    const expires = String(Math.floor(Date.now() / 1000) + 300);
+    const signed = `GET\n\n\n${expires}\n/${BUCKET}/${key}?${overrides}`;
+    const signature = createHmac('sha1', DEMO_KEYS.secretAccessKey).update(signed).digest('base64');
+    const query = new URLSearchParams({
+      AWSAccessKeyId: DEMO_KEYS.accessKeyId,
+      Expires: expires,
+      Signature: signature,
+    });
+    return `/${BUCKET}/${key}?${overrides}&${query}`;
+  };
+
+  test.each<[string, (outside: string) => Promise<string>, number, string]>([
+    [
+      'a signed read that asks for an HTML page',
+      async () => signedQuery('12/0417/101/read.jpg', 'response-content-type=text/html'),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a read of a file outside the store, by encoded slashes',
+      async (folder) => {
+        await writeFile(join(folder, 'evil.jpg._S3rver_object'), '<script>alert(1)</script>');
+        return `/${BUCKET}/${encodeURIComponent(`${'../'.repeat(16)}${folder.slice(1)}/evil.jpg`)}`;
+      },
+      400,
+      'InvalidArgument',
+    ],
+    [
+      'a read of a key of 1,025 bytes',
+      async () => `/${BUCKET}/12/0417/101/${'a'.repeat(1009)}.jpg`,
+      400,
+      'KeyTooLongError',
+    ],
+  ])('%s is refused', async (_, path, status, code) => {
+    const response = await fetch(`${store.url}${await path(outside)}`);
+    const headers = ['x-content-type-options', 'content-security-policy'].map((name) => response.headers.get(name));
+    expect([response.status, await errorCode(response), ...headers]).toEqual([
+      status,
+      code,
+      'nosniff',
+      "default-src 'none'",
+    ]);
+  });
 });

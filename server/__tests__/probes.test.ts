@@ -54,6 +54,18 @@ describe('settings', () => {
     );
   });
 
+  // Given as the secret, it is no more a secret than when it is taken by default.
+  test.each<[ServerMode, string]>([
+    ['standard', '127.0.0.1'],
+    ['demo', '0.0.0.0'],
+    ['test', '192.168.1.20'],
+  ])('%s bound to %s with the development secret does not start', (mode, host) => {
+    const environment = { LOCAL_SERVER_TOKEN_SECRET: DEVELOPMENT_TOKEN_SECRET };
+    expect(() => serverSettings(mode, environment, { host })).toThrow(
+      /LOCAL_SERVER_TOKEN_SECRET is the development secret, which is in the code/,
+    );
+  });
+
   test.each<[string, Environment, { host?: string; publicUrl?: string }, string | undefined]>([
     ['none given', {}, {}, undefined],
     ['from the environment', { LOCAL_SERVER_PUBLIC_URL: 'http://192.168.1.20:4000/' }, {}, 'http://192.168.1.20:4000'],
@@ -77,6 +89,12 @@ describe('settings', () => {
     ['standard with its secret', 'standard', { LOCAL_SERVER_TOKEN_SECRET: CENTRE_SECRET }, CENTRE_SECRET],
     ['demo without a secret', 'demo', {}, DEVELOPMENT_TOKEN_SECRET],
     ['test without a secret', 'test', {}, DEVELOPMENT_TOKEN_SECRET],
+    [
+      'demo on the loopback with the development secret',
+      'demo',
+      { LOCAL_SERVER_TOKEN_SECRET: DEVELOPMENT_TOKEN_SECRET },
+      DEVELOPMENT_TOKEN_SECRET,
+    ],
   ])('%s: tokens are signed with that secret', async (_, mode, environment, secret) => {
     const settings = serverSettings(mode, environment);
     expect([settings.tokenLifetimeMs, settings.messageMaxLength]).toEqual([
