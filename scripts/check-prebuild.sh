@@ -28,11 +28,14 @@ cd "$scratch"
 
 # No setting of the machine's environment or .env reaches the checks but those they give.
 settings="GQL_URI S3_BUCKET S3_REGION S3_ENDPOINT S3_ACCESS_KEY_ID S3_SECRET_ACCESS_KEY ERROR_REPORTER_DSN"
-unset_settings=(-u EAS_BUILD_PROFILE -u EAS_BUILD -u RELEASE_BUILD -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT)
+unset_settings=(-u EAS_BUILD_PROFILE -u EAS_BUILD -u RELEASE_BUILD -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT -u EAS_PROJECT_ID -u EAS_OWNER)
 for setting in $settings; do unset_settings+=(-u "$setting"); done
 rm -f .env .env.local
 
 npx tsx scripts/checkEasJson.ts
+# The project id, and the release profiles' stop, as the build service's CLI evaluates the config
+# on this machine before the upload.
+env "${unset_settings[@]}" -u GOOGLE_SERVICES_JSON -u GOOGLE_SERVICE_INFO_PLIST EXPO_OFFLINE=1 npx tsx scripts/checkEasEvaluation.ts
 
 # Generates both projects anew; the arguments are settings for app.config.ts (NAME=value).
 prebuild() {
@@ -209,7 +212,7 @@ release_refusal() {
     npx expo config --type public >refusal.log 2>&1 && fail "a release config was taken: ${*%%=*}"
   return 0
 }
-release_refusal EAS_BUILD_PROFILE=production
+release_refusal EAS_BUILD_PROFILE=production EAS_BUILD=true
 for name in $settings GOOGLE_SERVICES_JSON GOOGLE_SERVICE_INFO_PLIST; do
   [ "$name" = S3_ENDPOINT ] && continue
   grep -q -- "- $name is missing" refusal.log || fail "a release config without settings does not name $name"
