@@ -146,13 +146,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-dev-client',
       // Light text and icons on the dark header, for the whole app.
       ['expo-status-bar', { style: 'light' }],
-      'expo-secure-store',
+      // The token is kept without biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-location',
         {
           locationWhenInUsePermission: 'The crew app reports the patrol car position and registers sites on arrival.',
           locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
           locationAlwaysPermission: LOCATION_USAGE,
+          // No motion activity is read: no motion usage text.
+          motionUsagePermission: false,
           isIosBackgroundLocationEnabled: true,
           isAndroidBackgroundLocationEnabled: false,
           isAndroidForegroundServiceEnabled: true,
