@@ -17,22 +17,42 @@ const filesUnder = (folder: string, pattern: RegExp): string[] =>
     .filter((name) => pattern.test(name))
     .map((name) => join(folder, name));
 
-// A testID as written in a view: a plain text, or a template whose ${...} parts match anything.
-function testIdPatterns(): RegExp[] {
+// A testID as written in a view: a plain text, or a template. A template's record id part
+// (`${occurrence.id}`) stands for digits, any other part for a text that src/ writes as a literal
+// (`${description}` for 'start'), so that a renamed status still fails.
+type TestId = { pattern: RegExp; parts: string[] };
+
+const sourcesOf = (extension: RegExp) =>
+  filesUnder(join(ROOT, 'src'), extension).filter((file) => !file.includes('__tests__'));
+
+function testIds(): TestId[] {
   const written = /testID=(?:"([^"]+)"|\{'([^']+)'\}|\{"([^"]+)"\}|\{`([^`]+)`\})/g;
-  const patterns: RegExp[] = [];
-  for (const file of filesUnder(join(ROOT, 'src'), /\.tsx$/)) {
-    if (file.includes('__tests__')) continue;
+  const escape = (text: string) => text.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&');
+  const ids: TestId[] = [];
+  for (const file of sourcesOf(/\.tsx$/)) {
     for (const match of readFileSync(file, 'utf8').matchAll(written)) {
       const id = match.slice(1).find((part) => part !== undefined)!;
+      const parts = [...id.matchAll(/\$\{([^}]*)\}/g)].map(([, expression]) => expression!.trim());
       const source = id
         .split(/\$\{[^}]*\}/)
-        .map((part) => part.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&'))
-        .join('.+');
-      patterns.push(new RegExp(`^${source}$`));
+        .map(escape)
+        .join('(.+)');
+      ids.push({ pattern: new RegExp(`^${source}$`), parts });
     }
   }
-  return patterns;
+  return ids;
+}
+
+function selectsTestId(id: string, ids: TestId[], literals: string): boolean {
+  return ids.some(({ pattern, parts }) => {
+    const values = pattern.exec(id)?.slice(1);
+    return (
+      values !== undefined &&
+      values.every((value, index) =>
+        parts[index]!.endsWith('.id') ? /^\d+$/.test(value) : literals.includes(`'${value}'`),
+      )
+    );
+  });
 }
 
 type FlowFacts = { ids: string[]; runs: string[] };
@@ -60,7 +80,10 @@ function appPackage(): string {
 }
 
 function checkFlows(): { flows: string[]; idCount: number } {
-  const patterns = testIdPatterns();
+  const known = testIds();
+  const literals = sourcesOf(/\.tsx?$/)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   const expectedApp = appPackage();
   const ids = new Set<string>();
   const flows = filesUnder(FLOWS, /\.ya?ml$/);
@@ -79,7 +102,7 @@ function checkFlows(): { flows: string[]; idCount: number } {
     if (!Array.isArray(commands)) throw new Error(`${name} has no list of commands`);
     const facts = factsOf(commands);
     for (const id of facts.ids) {
-      if (!patterns.some((pattern) => pattern.test(id))) {
+      if (!selectsTestId(id, known, literals)) {
         throw new Error(`${name} selects the id "${id}", which no view of src/ has as its testID`);
       }
       ids.add(id);

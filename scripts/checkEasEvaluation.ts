@@ -96,9 +96,9 @@ async function checkReleaseStop(envs: Map<string, Record<string, string>>): Prom
   releases.forEach((name, index) => {
     const stopped = results[2 * index]!;
     const taken = results[2 * index + 1]!;
-    if (stopped.config) {
+    if (stopped.config || !stopped.output.includes("The release build's settings")) {
       throw new Error(
-        `the ${name} profile does not stop before the upload without ${LEFT_OUT}: its env in eas.json does not mark a release build`,
+        `the ${name} profile does not stop as a release build before the upload without ${LEFT_OUT}: its env in eas.json does not mark a release build`,
       );
     }
     // Expo prints the config's error twice.
