@@ -131,7 +131,9 @@ async function checkWorkflow(flows: string[]): Promise<string> {
         throw new Error(`${where}: its build_id is not the output of a build job it needs`);
       }
       if (buildJob.params?.platform !== 'android' || !job.runs_on?.includes('nested-virtualization')) {
-        throw new Error(`${where}: the Android emulator needs an Android build and a runner with nested virtualization`);
+        throw new Error(
+          `${where}: the Android emulator needs an Android build and a runner with nested virtualization`,
+        );
       }
       const profileName = String(buildJob.params.profile ?? 'production');
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, profileName);
