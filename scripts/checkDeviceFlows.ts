@@ -137,7 +137,7 @@ async function checkWorkflow(flows: string[]): Promise<string> {
       }
       const profileName = String(buildJob.params.profile ?? 'production');
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, profileName);
-      if (profile.android?.buildType !== 'apk' && profile.buildType !== 'apk') {
+      if (profile.buildType !== 'apk') {
         throw new Error(`${where}: the profile ${profileName} does not make an APK for the emulator`);
       }
       const paths = [job.params?.flow_path ?? []].flat().map(String);
