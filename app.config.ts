@@ -10,7 +10,9 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 import {
   buildKindOf,
   describeSettingProblems,
+  FIREBASE_FILE_VARIABLES,
   firebaseFileProblems,
+  SETTING_VARIABLES,
   settingProblems,
   settingValuesOf,
   type BuildKind,
@@ -20,16 +22,27 @@ import {
 // Build settings come from the environment (see .env.example); nothing secret is committed.
 const env = (name: string): string | undefined => process.env[name] || undefined;
 
+const givesAnySetting = (environment: NodeJS.ProcessEnv): boolean =>
+  [...Object.values(SETTING_VARIABLES), ...FIREBASE_FILE_VARIABLES].some((name) => environment[name]);
+
 // Checked each time the config is evaluated: at prebuild, and again when Gradle or Xcode bundles
 // the config into the app. A release build stops here rather than ship without its settings.
 function checkedSettings(kind: BuildKind): SettingValues {
   const values = settingValuesOf(process.env);
   // The build service's CLI evaluates the config before the upload, where its file variables
-  // are not files yet; on its servers (EAS_BUILD) and in every local build they are.
-  const filesAtHand = !process.env.EAS_BUILD_PROFILE || process.env.EAS_BUILD === 'true';
+  // are not files yet; on its servers (EAS_BUILD "true", or "1" in a local `eas build --local`)
+  // and in every build without the service they are. eas.json's profiles name themselves in
+  // EAS_BUILD_PROFILE, so that the CLI's evaluation knows it is one.
+  const beforeUpload = Boolean(process.env.EAS_BUILD_PROFILE) && !process.env.EAS_BUILD;
+  // Before the upload the CLI evaluates twice: first with the profile's env alone, to read the
+  // project id, then with the build service's variables too. The first evaluation, which has no
+  // setting at all, must not stop; the second one stops on any setting missing.
+  if (beforeUpload && !givesAnySetting(process.env)) {
+    return values;
+  }
   const problems = [
     ...settingProblems(values, kind),
-    ...firebaseFileProblems(process.env, kind, filesAtHand ? existsSync : undefined),
+    ...firebaseFileProblems(process.env, kind, beforeUpload ? undefined : existsSync),
   ];
   if (problems.length > 0) {
     throw new Error(describeSettingProblems(kind, problems));
@@ -45,9 +58,6 @@ const firebasePlugins =
   googleServicesJson || googleServiceInfoPlist
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
-
-const easProjectId = env('EAS_PROJECT_ID');
-const easOwner = env('EAS_OWNER');
 
 const LOCATION_USAGE =
   'The crew app reports the patrol car position while a car is checked in, also in the background.';
@@ -80,8 +90,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'dark',
     backgroundColor: '#222222',
-    // The build service's project and account, from the environment: no account is committed.
-    ...(easOwner && { owner: easOwner }),
     ios: {
       bundleIdentifier: 'com.zeziraz.vtr',
       googleServicesFile: googleServiceInfoPlist,
@@ -138,13 +146,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-dev-client',
       // Light text and icons on the dark header, for the whole app.
       ['expo-status-bar', { style: 'light' }],
-      'expo-secure-store',
+      // The token is kept without biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-location',
         {
           locationWhenInUsePermission: 'The crew app reports the patrol car position and registers sites on arrival.',
           locationAlwaysAndWhenInUsePermission: LOCATION_USAGE,
           locationAlwaysPermission: LOCATION_USAGE,
+          // No motion activity is read: no motion usage text.
+          motionUsagePermission: false,
           isIosBackgroundLocationEnabled: true,
           isAndroidBackgroundLocationEnabled: false,
           isAndroidForegroundServiceEnabled: true,
@@ -188,6 +199,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
     ],
-    extra: { ...settings, buildKind, ...(easProjectId && { eas: { projectId: easProjectId } }) },
+    // app.json's extra holds the build service's project id (extra.eas), which `eas init` writes
+    // there and the build service's CLI reads before it has any variable of the service.
+    extra: { ...config.extra, ...settings, buildKind },
   });
 };

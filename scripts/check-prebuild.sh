@@ -28,11 +28,15 @@ cd "$scratch"
 
 # No setting of the machine's environment or .env reaches the checks but those they give.
 settings="GQL_URI S3_BUCKET S3_REGION S3_ENDPOINT S3_ACCESS_KEY_ID S3_SECRET_ACCESS_KEY ERROR_REPORTER_DSN"
-unset_settings=(-u EAS_BUILD_PROFILE -u EAS_BUILD -u RELEASE_BUILD -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT)
+unset_settings=(-u EAS_BUILD_PROFILE -u EAS_BUILD -u RELEASE_BUILD -u SENTRY_AUTH_TOKEN -u SENTRY_ORG -u SENTRY_PROJECT -u EAS_PROJECT_ID -u EAS_OWNER)
 for setting in $settings; do unset_settings+=(-u "$setting"); done
 rm -f .env .env.local
 
 npx tsx scripts/checkEasJson.ts
+# The project id, and the release profiles' stop, as the build service's CLI evaluates the config
+# on this machine before the upload.
+env "${unset_settings[@]}" -u GOOGLE_SERVICES_JSON -u GOOGLE_SERVICE_INFO_PLIST EXPO_OFFLINE=1 npx tsx scripts/checkEasEvaluation.ts
+npx tsx scripts/checkDeviceFlows.ts
 
 # Generates both projects anew; the arguments are settings for app.config.ts (NAME=value).
 prebuild() {
@@ -82,6 +86,12 @@ modes=$(sed -n '/<key>UIBackgroundModes<\/key>/,/<\/array>/p' "$info_plist" | se
 [ "$modes" = "location remote-notification" ] || fail "iOS declares the background modes $modes"
 [ "$(plist_value ITSAppUsesNonExemptEncryption)" = "<false/>" ] || fail "iOS does not declare that it uses no non-exempt encryption"
 echo "check-prebuild: iOS declares only the background modes $modes and ITSAppUsesNonExemptEncryption false"
+# The usage texts of what the app asks for: the camera, location, and the development client's
+# local network (its discovery of Metro). No Face ID or motion text, which plugins add by default.
+usage=$(sed -n 's/.*<key>\(NS[A-Za-z]*UsageDescription\)<\/key>.*/\1/p' "$info_plist" | sort | xargs)
+expected_usage="NSCameraUsageDescription NSLocalNetworkUsageDescription NSLocationAlwaysAndWhenInUseUsageDescription NSLocationAlwaysUsageDescription NSLocationWhenInUseUsageDescription"
+[ "$usage" = "$expected_usage" ] || fail "iOS carries the usage texts $usage, not $expected_usage"
+echo "check-prebuild: iOS carries only the usage texts $usage"
 
 npx tsx scripts/checkIcons.ts . "$ios_app"
 
@@ -169,6 +179,23 @@ cmp -s firebase/google-services.json android/app/google-services.json || fail "A
 grep -q 'com.google.gms:google-services' android/build.gradle && grep -q 'com.google.gms.google-services' android/app/build.gradle ||
   fail "Android does not apply the Google services plugin"
 echo "check-prebuild: with push: Android has the Firebase file and applies the Google services plugin"
+
+# The default channel of a background notice that names none: React Native Firebase's manifest
+# entry, whose value Gradle fills, when it merges the manifests, from firebase.json's
+# react-native.messaging_android_notification_channel_id (found in the folder above android/). An
+# entry of that name in the app's manifest would collide with it in the merge.
+channel_entry='android:name="com.google.firebase.messaging.default_notification_channel_id"'
+messaging=node_modules/@react-native-firebase/messaging/android
+! grep -q "$channel_entry" "$manifest" || fail "Android's own manifest names a default notification channel, which collides with React Native Firebase's"
+grep -A1 "$channel_entry" "$messaging/src/main/AndroidManifest.xml" | grep -q 'android:value="${firebaseJsonNotificationChannelId}"' &&
+  grep -q "notificationChannelId = rnfbConfig.getStringValue('messaging_android_notification_channel_id'" "$messaging/build.gradle" &&
+  grep -q 'firebaseJsonNotificationChannelId: notificationChannelId' "$messaging/build.gradle" ||
+  fail "React Native Firebase no longer takes the default notification channel from firebase.json"
+default_channel=$(node -p 'require("./firebase.json")["react-native"].messaging_android_notification_channel_id')
+dispatch_channel=$(sed -n '/^const MAIN_CHANNEL/,/};/s/^ *id: '\''\(.*\)'\'',$/\1/p' src/services/notifications.ts)
+[ -n "$dispatch_channel" ] && [ "$default_channel" = "$dispatch_channel" ] ||
+  fail "firebase.json makes $default_channel the default notification channel, not the dispatch channel ${dispatch_channel:-(not found)}"
+echo "check-prebuild: with push: Android's merged manifest makes $default_channel, the dispatch channel, the default notification channel (React Native Firebase's entry, from firebase.json)"
 plist=$(find ios -name GoogleService-Info.plist -not -path 'ios/Pods/*' | head -n 1)
 [ -n "$plist" ] && cmp -s firebase/GoogleService-Info.plist "$plist" || fail "iOS lacks the Firebase file"
 grep -q 'GoogleService-Info.plist' ios/*.xcodeproj/project.pbxproj || fail "iOS does not bundle the Firebase file"
@@ -209,7 +236,7 @@ release_refusal() {
     npx expo config --type public >refusal.log 2>&1 && fail "a release config was taken: ${*%%=*}"
   return 0
 }
-release_refusal EAS_BUILD_PROFILE=production
+release_refusal EAS_BUILD_PROFILE=production EAS_BUILD=true
 for name in $settings GOOGLE_SERVICES_JSON GOOGLE_SERVICE_INFO_PLIST; do
   [ "$name" = S3_ENDPOINT ] && continue
   grep -q -- "- $name is missing" refusal.log || fail "a release config without settings does not name $name"

@@ -1,12 +1,13 @@
 // Reads eas.json with the build service's own reader, which refuses what the service would, and
-// checks the three profiles that the build steps in docs/phone-build.md name. One line on success.
+// checks the profiles that the build steps in docs/phone-build.md and the device flows' workflow
+// name. One line on success.
 import { resolve } from 'node:path';
 
 import { AppVersionSource, EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const ROOT = resolve(__dirname, '..');
 
-const PROFILES = ['development', 'preview', 'production'];
+const PROFILES = ['development', 'preview', 'production', 'e2e'];
 
 async function main(): Promise<void> {
   const accessor = EasJsonAccessor.fromProjectPath(ROOT);
@@ -32,9 +33,21 @@ async function main(): Promise<void> {
     if (production.distribution !== 'store' || production.autoIncrement !== true) {
       throw new Error(`eas.json: production is no store build that raises its build number on ${platform}`);
     }
+    const e2e = await EasJsonUtils.getBuildProfileAsync(accessor, platform, 'e2e');
+    if (e2e.developmentClient) {
+      throw new Error(`eas.json: e2e is a development client on ${platform}, which would wait for Metro`);
+    }
+  }
+  // The build servers set EAS_BUILD_PROFILE; the CLI's evaluation before the upload has only the
+  // profile's env, where each profile names itself so that the config knows its kind there too.
+  for (const name of names) {
+    const { env } = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name);
+    if (env?.EAS_BUILD_PROFILE !== name) {
+      throw new Error(`eas.json: the ${name} profile's env does not set EAS_BUILD_PROFILE to "${name}"`);
+    }
   }
   console.log(
-    'check-prebuild: eas.json is valid for the build service: development client, preview and production, build numbers kept remotely',
+    'check-prebuild: eas.json is valid for the build service: development client, preview, production and e2e, each naming itself in its env, build numbers kept remotely',
   );
 }
 

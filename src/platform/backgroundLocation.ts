@@ -1,12 +1,13 @@
 import {
   Accuracy,
+  ActivityType,
   type LocationObject,
   type LocationTaskOptions,
   startLocationUpdatesAsync,
   stopLocationUpdatesAsync,
 } from 'expo-location';
 import { defineTask } from 'expo-task-manager';
-import { AppState, type NativeEventSubscription } from 'react-native';
+import { AppState, type NativeEventSubscription, Platform } from 'react-native';
 
 import { fixOf } from './locationFix';
 import type { BackgroundNotice, PositionFix } from './types';
@@ -18,6 +19,16 @@ const TASK_NAME = 'vtr-background-location';
 
 // Often enough for the position watch's pace, seldom enough for the battery.
 const UPDATE_INTERVAL_MS = 20000;
+
+// Android paces the fused provider itself (timeInterval). iOS has no such pace: it delivers every
+// change it sees, about once a second while the car moves. The activity type tells it the phone is
+// in a car, and the deferral hands the task one batch per interval; neither rests the GPS, which
+// runs at the asked accuracy while the updates are on. No distance filter: a parked car's updates
+// are what wake the app for its keep-alive.
+const platformPace = (): Partial<LocationTaskOptions> =>
+  Platform.OS === 'ios'
+    ? { activityType: ActivityType.AutomotiveNavigation, deferredUpdatesInterval: UPDATE_INTERVAL_MS }
+    : { timeInterval: UPDATE_INTERVAL_MS };
 
 type FixesListener = (fixes: PositionFix[]) => void;
 type TaskData = { locations: LocationObject[] };
@@ -36,8 +47,7 @@ defineTask<TaskData>(TASK_NAME, async ({ data, error }) => {
 function options({ title, body }: BackgroundNotice): LocationTaskOptions {
   return {
     accuracy: Accuracy.Balanced,
-    timeInterval: UPDATE_INTERVAL_MS,
-    // A parked car must keep the updates coming: they are what wakes the app.
+    ...platformPace(),
     distanceInterval: 0,
     pausesUpdatesAutomatically: false,
     showsBackgroundLocationIndicator: true,

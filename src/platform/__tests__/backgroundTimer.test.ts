@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { backgroundTimer } from '../backgroundTimer';
 import type { BackgroundTimerHandle } from '../types';
@@ -8,6 +8,7 @@ import { locationAt, locationTaskDelivery } from './locationTask';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
+  ActivityType: { Other: 1, AutomotiveNavigation: 2 },
   startLocationUpdatesAsync: jest.fn(),
   stopLocationUpdatesAsync: jest.fn(),
 }));
@@ -75,13 +76,22 @@ test.each<[string, Delivery[], number[]]>([
   expect(ticks).toEqual(expectedTicks);
 });
 
-test('runs the task it defined, balanced, every 20 s, under a foreground service that ends with the app', () => {
+let replacedOs: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+afterEach(() => replacedOs?.restore());
+
+// Android paces the provider; iOS, which has no pace of its own, is told it is in a car and hands
+// the task a batch every 20 s. Neither filters by distance: a parked car still gets its updates.
+test.each<[string, typeof Platform.OS, object]>([
+  ['Android: every 20 s', 'android', { timeInterval: 20000 }],
+  ['iOS: in a car, delivered in batches 20 s apart', 'ios', { activityType: 2, deferredUpdatesInterval: 20000 }],
+])('runs the task it defined, balanced, under a foreground service that ends with the app; %s', (_, os, pace) => {
+  replacedOs = jest.replaceProperty(Platform, 'OS', os);
   start();
   expect(startUpdates).toHaveBeenCalledTimes(1);
   const [[definedName] = []] = jest.mocked(TaskManager.defineTask).mock.calls;
   expect(startUpdates).toHaveBeenCalledWith(definedName, {
     accuracy: Location.Accuracy.Balanced,
-    timeInterval: 20000,
+    ...pace,
     distanceInterval: 0,
     pausesUpdatesAutomatically: false,
     showsBackgroundLocationIndicator: true,
