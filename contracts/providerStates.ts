@@ -17,6 +17,8 @@ export const PROVIDER_STATES = {
   closedOccurrence: 'a crew with a checked-in patrol car and a closed occurrence of it',
   // token, patrolCarId: the token of a sign-in that the same login has made again elsewhere since
   signedInElsewhere: 'a crew whose login signed in again on another device',
+  // token: of a sign-in that ended with a sign-out
+  signedOut: 'a crew that has signed out',
   // The verifier builds this one itself on occurrenceNotStarted: it sends the status change
   // DISPLACEMENT_STARTED with a key of its own, then hands over that key (idempotencyKey).
   statusChangeSent: 'a status change already applied under an idempotency key',

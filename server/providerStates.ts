@@ -1,6 +1,6 @@
 import { PROVIDER_STATES, type ProviderStateName, type ProviderStateValues } from '../contracts/providerStates';
 import { Refusal } from './domain/refusal';
-import { checkInPatrolCar, claimsOf, findLogin, startSession } from './domain/sessions';
+import { checkInPatrolCar, claimsOf, findLogin, signOut, startSession } from './domain/sessions';
 import type { OperatorActions } from './operatorActions';
 import { DEMO_CREW } from './seed';
 import type { CrewServices } from './services';
@@ -23,10 +23,14 @@ const AWAY_FROM_SITES = { awayLatitude: -27.5, awayLongitude: -48.55 };
 export function createProviderStates(services: CrewServices, admin: OperatorActions) {
   const { state } = services;
 
-  async function signIn(email: string, patrolCarId?: string): Promise<string> {
+  function startSessionOf(email: string) {
     const login = findLogin(state, email);
     if (!login) throw new Error(`The seed has no login ${email}`);
-    const session = startSession(state, login, { now: services.now(), lifetimeMs: services.tokens.lifetimeMs });
+    return startSession(state, login, { now: services.now(), lifetimeMs: services.tokens.lifetimeMs });
+  }
+
+  async function signIn(email: string, patrolCarId?: string): Promise<string> {
+    const session = startSessionOf(email);
     if (patrolCarId) checkInPatrolCar(state, session, patrolCarId);
     return services.tokens.issue(claimsOf(session));
   }
@@ -81,6 +85,12 @@ export function createProviderStates(services: CrewServices, admin: OperatorActi
       const token = await signIn(CREW.email, CAR_ON_ITS_WAY);
       await admin.signInElsewhere(CREW.email);
       return { token, patrolCarId: CAR_ON_ITS_WAY };
+    },
+    [PROVIDER_STATES.signedOut]: async () => {
+      const session = startSessionOf(CREW.email);
+      const token = await services.tokens.issue(claimsOf(session));
+      signOut(session);
+      return { token };
     },
   };
 
