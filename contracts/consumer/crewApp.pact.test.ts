@@ -20,6 +20,9 @@ import { INTERACTIONS, type ContractInteraction, type Reaction } from './interac
 
 const { like, reify } = MatchersV3;
 
+// Pact reports its use to its makers unless told not to; a test run reports nothing.
+process.env.PACT_DO_NOT_TRACK ??= 'true';
+
 // The client library's own record, which Apollo sends with every request; Pact's GraphQL body
 // has no place for it, so it joins the body that Pact builds.
 const CLIENT_EXTENSIONS = like({ clientLibrary: { name: '@apollo/client', version: '4.3.2' } });

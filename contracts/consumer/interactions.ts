@@ -1,6 +1,5 @@
-import type { DocumentNode } from 'graphql';
-
 import { MatchersV3 } from '@pact-foundation/pact';
+import type { DocumentNode } from 'graphql';
 
 import {
   ALL_OCCURRENCES_QUERY,
