@@ -1,4 +1,4 @@
-import { MatchersV3 } from '@pact-foundation/pact';
+import { MatchersV3, type V3RegexMatcher } from '@pact-foundation/pact';
 
 const { fromProviderState, like, regex } = MatchersV3;
 
@@ -28,7 +28,7 @@ export const text = (example: string) => like(example);
 // The Idempotency-Key of every mutation: a UUID. The repeat of a change takes the key that the
 // state's first try carried.
 export const idempotencyKey = () => regex(UUID_FORM, EXAMPLE_KEY);
-export function idempotencyKeyOfState(name: string) {
+export function idempotencyKeyOfState(name: string): V3RegexMatcher {
   return { ...fromState(name, EXAMPLE_KEY), 'pact:matcher:type': 'regex', regex: UUID_FORM };
 }
 

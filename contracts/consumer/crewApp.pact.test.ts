@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { InMemoryCache } from '@apollo/client';
-import { MatchersV3, PactV4 } from '@pact-foundation/pact';
+import { MatchersV3, PactV4, type TemplateHeaders } from '@pact-foundation/pact';
 import type { ConsumerInteraction } from '@pact-foundation/pact-core';
 import { getOperationAST, OperationTypeNode, print, type DocumentNode } from 'graphql';
 
@@ -37,7 +37,7 @@ function operationOf(document: DocumentNode) {
 }
 
 // The GraphQL interaction, its body completed with the client's extensions.
-function graphQLInteraction(pact: PactV4, interaction: ContractInteraction) {
+function graphQLInteraction(pact: PactV4) {
   const unconfigured = pact.addGraphQLInteraction();
   const { interaction: request } = unconfigured as unknown as { interaction: ConsumerInteraction };
   const setBody = request.withRequestBody.bind(request);
@@ -48,16 +48,16 @@ function graphQLInteraction(pact: PactV4, interaction: ContractInteraction) {
 
 function declare(pact: PactV4, interaction: ContractInteraction) {
   const { name, isMutation } = operationOf(interaction.document);
-  const headers: Record<string, unknown> = {
+  const headers: TemplateHeaders = {
     authorization: interaction.signedIn ? fromState('token', EXAMPLE_TOKEN) : '',
     ...(isMutation ? { [IDEMPOTENCY_HEADER]: interaction.idempotencyKey ?? idempotencyKey() } : {}),
   };
-  const described = graphQLInteraction(pact, interaction).uponReceiving(interaction.description);
+  const described = graphQLInteraction(pact).uponReceiving(interaction.description);
   const given = interaction.state ? described.given(interaction.state) : described;
   const request = given
     .withOperation(name)
-    .withVariables(interaction.variables as Record<string, never>)
-    .withRequest('POST', '/graphql', (builder) => builder.headers(headers as Record<string, string>));
+    .withVariables(interaction.variables)
+    .withRequest('POST', '/graphql', (builder) => builder.headers(headers));
   const withBody = isMutation
     ? request.withMutation(sentText(interaction.document))
     : request.withQuery(sentText(interaction.document));

@@ -1,4 +1,4 @@
-import { MatchersV3 } from '@pact-foundation/pact';
+import { MatchersV3, type Matcher } from '@pact-foundation/pact';
 import type { DocumentNode } from 'graphql';
 
 import {
@@ -47,7 +47,7 @@ export type ContractInteraction = {
   // Whether a token is stored (the state's `token`); without one the header is empty.
   signedIn: boolean;
   // The mutation's Idempotency-Key when it is not a fresh one.
-  idempotencyKey?: unknown;
+  idempotencyKey?: Matcher<string>;
   status?: number;
   // The answer's body, with matchers; none where only the status counts.
   answer?: Record<string, unknown>;
