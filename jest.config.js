@@ -37,6 +37,24 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
     },
     {
+      // The app's side of the server contract: the real request chain, in node, against Pact's mock
+      // server. The web build's modules serve, as in the browser; only the token's store is the
+      // memory one, which sends the token as it was stored.
+      displayName: 'contract',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/contracts'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: {
+        '^(?:(?:\\.{1,2}/)+(?:[^/]+/)*|@/)platform/secureStorage$': '<rootDir>/test/fakes/secureStorage',
+        '^@/(.*)$': '<rootDir>/src/$1',
+        ...TEST_ALIAS,
+      },
+      // Pact's proxy agents are ESM only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@pact-foundation/pact/node_modules/|https-proxy-agent|agent-base|proxy-agent-negotiate))',
+      ],
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],

@@ -19,6 +19,7 @@ import { crewResolvers } from './graphql/resolvers';
 import { createOperatorActions, type NotifyCrew, type OperatorActions } from './operatorActions';
 import { operatorRoutePlugin } from './operatorRoute';
 import { peerAddressOf, type PeerContext } from './peerAddress';
+import { createProviderStates } from './providerStates';
 import { createPushRelay, type PushRelay } from './pushRelay';
 import { emptyRecord, type ReceivedRecord } from './record';
 import { seedCrewState } from './seed';
@@ -144,7 +145,10 @@ export function createCrewServer({
     plugins: [
       // The operator route answers its own paths before anything below sees them.
       ...(offersOperatorActions(mode)
-        ? [operatorRoutePlugin(admin, received, { exposed }), requestRecordPlugin(received)]
+        ? [
+            operatorRoutePlugin(admin, received, { exposed, providerStates: createProviderStates(services, admin) }),
+            requestRecordPlugin(received),
+          ]
         : []),
       jsonPostsOnlyPlugin(),
       ...(offersOperatorActions(mode) ? [] : [noIntrospectionPlugin()]),

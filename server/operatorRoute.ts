@@ -4,6 +4,7 @@ import { Refusal } from './domain/refusal';
 import { isLoopbackAddress, isLoopbackHostName } from './loopback';
 import type { DispatchOrder, OperatorActions } from './operatorActions';
 import { peerAddressOf, type PeerContext } from './peerAddress';
+import type { ProviderStates } from './providerStates';
 import type { ReceivedRecord } from './record';
 import { BodyTooLarge, isJson, limitedText } from './requestBody';
 import { OPERATOR_BODY_LIMIT_BYTES } from './settings';
@@ -18,7 +19,7 @@ const isOperatorPath = (url: URL) => url.pathname.startsWith('/admin/');
 export function operatorRoutePlugin(
   admin: OperatorActions,
   received: ReceivedRecord,
-  { exposed }: { exposed: boolean },
+  { exposed, providerStates }: { exposed: boolean; providerStates: ProviderStates },
 ): Plugin {
   const routes: Record<string, (body: Record<string, unknown>) => unknown> = {
     'GET /admin/received': () => received,
@@ -29,6 +30,8 @@ export function operatorRoutePlugin(
     'POST /admin/patrol-cars': (body) =>
       admin.addPatrolCar({ description: textField(body, 'description'), plates: textField(body, 'plates') }),
     'POST /admin/reset': () => admin.reset(),
+    // The server contract's verification sets its states here.
+    'POST /admin/provider-state': (body) => providerStates.setUp(textField(body, 'state')),
   };
   return {
     async onRequest({ request, url, endResponse, fetchAPI, serverContext }) {
