@@ -1,4 +1,4 @@
-import type { DocumentNode, OperationVariables } from '@apollo/client';
+import type { DocumentNode, OperationVariables, StoreObject } from '@apollo/client';
 
 import type { CrewCache } from '@/api/crewCache';
 import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
@@ -11,14 +11,22 @@ type KeptEntry = { document: DocumentNode; variables: OperationVariables; data: 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The kept data with what the cache already holds of it laid over: a field of a live answer
-// (another read's, of the same record) stays as the server last gave it.
-function underLive(kept: unknown, live: unknown): unknown {
-  if (live === undefined) return kept;
-  if (!isRecord(kept) || !isRecord(live)) return live;
-  const merged: Record<string, unknown> = { ...kept };
-  Object.entries(live).forEach(([field, value]) => (merged[field] = underLive(kept[field], value)));
-  return merged;
+type NormalizedStore = Record<string, Record<string, unknown> | undefined>;
+
+// The kept data with the values that the cache already holds of its records laid over: a field
+// that a live answer (another read's, of the same record) gave stays as the server last gave it.
+function underLive(kept: unknown, cache: CrewCache, live: NormalizedStore): unknown {
+  if (Array.isArray(kept)) return kept.map((item) => underLive(item, cache, live));
+  if (!isRecord(kept)) return kept;
+  const identity = typeof kept.__typename === 'string' ? cache.identify(kept as StoreObject) : undefined;
+  const liveRecord = identity ? live[identity] : undefined;
+  return Object.fromEntries(
+    Object.entries(kept).map(([field, value]) => {
+      const liveValue = liveRecord?.[field];
+      const isLiveValue = liveValue !== undefined && (liveValue === null || typeof liveValue !== 'object');
+      return [field, isLiveValue ? liveValue : underLive(value, cache, live)];
+    }),
+  );
 }
 
 // Writes the kept reads into the cache, oldest first so that a newer one's fields win, and none
@@ -35,12 +43,13 @@ export function restoreKeptReads(cache: CrewCache, kept: KeptReads, patrolCarId:
       entries.push({ document: OCCURRENCE_QUERY, variables: { id }, ...occurrence });
     } else misfits.push(id);
   });
+  // What live answers gave, before any kept read is written.
+  const live = cache.extract() as NormalizedStore;
   entries
     .sort((a, b) => a.keptAt - b.keptAt)
     .forEach(({ document, variables, data, keptAt }) => {
       if (cache.answerTime(document, variables) !== null) return;
-      const live = cache.diff({ query: document, variables, optimistic: false, returnPartialData: true }).result;
-      cache.writeQuery({ query: document, variables, data: underLive(data, live ?? undefined) });
+      cache.writeQuery({ query: document, variables, data: underLive(data, cache, live) });
       cache.noteAnswer(document, variables, keptAt);
     });
   return misfits;

@@ -110,7 +110,15 @@ export async function startKeptReads(patrolCarId: string): Promise<void> {
   };
   misfits.forEach((id) => current.occurrences.delete(id));
   session = current;
-  if (misfits.length > 0) scheduleWrite(current, { occurrences: new Map(misfits.map((id) => [id, null])) });
+  if (misfits.length > 0) {
+    const removal = store.save({ occurrences: new Map(misfits.map((id) => [id, null])) });
+    lastWrite = lastWrite
+      .then(() => removal)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
   current.watched.set(
     'list',
     cache.watch<AllOccurrencesQueryQuery>({

@@ -96,9 +96,7 @@ export function keptStoreOf(crew: string, store: KeptReadsStore = keptReadsStore
       const [read, entries] = await Promise.all([
         found ? readEntry(LIST) : null,
         Promise.all(
-          (found?.occurrences ?? []).map(
-            async (entry) => [entry, await readEntry(occurrenceKey(entry.id))] as const,
-          ),
+          (found?.occurrences ?? []).map(async (entry) => [entry, await readEntry(occurrenceKey(entry.id))] as const),
         ),
       ]);
       const readable = entries.flatMap(([entry, occurrence]) =>
