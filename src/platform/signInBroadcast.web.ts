@@ -1,24 +1,31 @@
 import type { SignInBroadcast, SignInNews } from './types';
 
-const CHANNEL = 'sign-in';
+// Written under this key of the page's storage, which the browser's other tabs hear of.
+const NEWS_KEY = 'sign-in-news';
 
-const isNews = (value: unknown): value is SignInNews =>
-  typeof value === 'object' &&
-  value !== null &&
-  ((value as { kind?: unknown }).kind === 'ended' || (value as { kind?: unknown }).kind === 'signed-in');
+function newsIn(text: string | null): SignInNews | null {
+  try {
+    const news: unknown = text === null ? null : JSON.parse(text);
+    const kind = typeof news === 'object' && news !== null ? (news as { kind?: unknown }).kind : undefined;
+    return kind === 'ended' || kind === 'signed-in' ? { kind } : null;
+  } catch {
+    return null;
+  }
+}
 
-let channel: BroadcastChannel | undefined;
-const tabs = () => (channel ??= new BroadcastChannel(CHANNEL));
+let told = 0;
 
-// The browser's tabs of the app share one sign-in (its token is in the page's storage); a tab
-// never hears its own messages.
+// The browser's tabs of the app share one sign-in, whose token is in the page's storage. Told
+// through that storage, not a channel: a tab hears of the news only once its storage holds what
+// was written before it (the new token), and never hears its own.
 export const signInBroadcast: SignInBroadcast = {
-  tell: (news) => tabs().postMessage(news),
+  tell: (news) => window.localStorage.setItem(NEWS_KEY, JSON.stringify({ ...news, told: `${Date.now()}-${++told}` })),
   listen: (listener) => {
-    const hear = (event: MessageEvent) => {
-      if (isNews(event.data)) listener(event.data);
+    const hear = (event: StorageEvent) => {
+      const news = event.key === NEWS_KEY ? newsIn(event.newValue) : null;
+      if (news) listener(news);
     };
-    tabs().addEventListener('message', hear);
-    return () => tabs().removeEventListener('message', hear);
+    window.addEventListener('storage', hear);
+    return () => window.removeEventListener('storage', hear);
   },
 };
