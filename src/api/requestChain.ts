@@ -1,8 +1,8 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { createAuthorizationStage } from './authorization';
-import { CrewCache } from './crewCache';
 import { watchConnection } from './connectionWatch';
+import { CrewCache } from './crewCache';
 import { createDataOnlyStage } from './dataOnlyStage';
 import { createErrorStage, type ErrorStageReactions } from './errorStage';
 import { createHttpStage, type Fetch } from './httpStage';

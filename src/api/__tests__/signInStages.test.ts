@@ -1,10 +1,10 @@
 import { CREATE_LOG_MUTATION, OCCURRENCE_QUERY } from '@/api/documents';
 import { USER_TOKEN } from '@/config/constants';
 import { deferredCalls } from '@test/deferred';
-import { occurrenceRecord } from '@test/fixtures/occurrence';
 import { createFakeReachability } from '@test/fakes/reachability';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { provideAppClient } from '../client';
 import { CrewCache } from '../crewCache';

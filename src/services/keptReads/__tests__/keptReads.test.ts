@@ -1,12 +1,12 @@
-import type { CrewCache } from '@/api/crewCache';
 import { provideAppClient } from '@/api/client';
+import type { CrewCache } from '@/api/crewCache';
 import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import { endSignInOfRequests } from '@/api/signInStages';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
-import { occurrenceRecord } from '@test/fixtures/occurrence';
 import { keptReadsStore } from '@test/fakes/keptReadsStore';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
+import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { endKeptReads, startKeptReads } from '../keptReads';
 import { KEPT_SHAPE, keptStoreOf } from '../keptStore';
