@@ -6,6 +6,7 @@ import {
   expect,
   openCheckedIn,
   receivedByServer,
+  routeOperation,
   test,
   VTR_01,
   VTR_02,
@@ -165,4 +166,59 @@ test("another crew signed in on the same browser finds none of the first crew's 
     .poll(async () => (await keptKeys(next)).some((key) => key.startsWith(`${crewKey(CREW_ONE)}/`)))
     .toBe(false);
   await expect.poll(() => keptKeys(next)).toContain(`${crewKey(CREW_TWO)}/list`);
+});
+
+test("the kept copy's Start, back online while the detail's read gets no answer: the card shows the status the server applied", async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  const reopened = await reopenOffline(page, { context, request, baseURL }, VTR_02, ['202']);
+  await reopened.getByTestId('occurrence-202').click();
+  const header = reopened.getByTestId('occurrence-header-card');
+  await expect(header).toContainText('In displacement');
+  const detail = reopened.getByTestId('occurrence-detail');
+  await expect(detail.getByTestId('offline-mark')).toBeVisible();
+
+  await routeOperation(reopened, 'OccurrenceQuery', (route) => route.abort());
+  await context.setOffline(false);
+  await reopened.getByRole('button', { name: 'Start' }).click();
+
+  await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
+  await expect(header).toContainText('Displacement started');
+  await expect(detail.getByTestId('offline-mark')).toBeVisible();
+  const received = await receivedByServer(request);
+  expect(received.statusChanges).toEqual([
+    expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
+  ]);
+});
+
+test("two tabs: crew 1 signs out in one and crew 2 signs in there; the other shows none of crew 1's data and keeps none of its reads", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openCheckedIn(page, request, VTR_01, CREW_ONE);
+  await keepReads(page, ['101']);
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByTestId('occurrence-101').click();
+  await expect(other.getByTestId('occurrence-detail')).toBeVisible();
+
+  await page.getByTestId('logout-button').click();
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect(other.getByTestId('login-button')).toBeVisible();
+  await expect(other.getByTestId('occurrence-detail')).toHaveCount(0);
+
+  await page.getByLabel('Email').fill(CREW_TWO.email);
+  await page.getByLabel('Password').fill(CREW_TWO.password);
+  await page.getByTestId('login-button').click();
+  await expect(other.getByTestId(`patrol-car-${VTR_02.id}`)).toBeVisible();
+  await page.getByTestId(`patrol-car-${VTR_02.id}`).click();
+  await expect(page.getByRole('heading', { name: 'Occurrences' })).toBeVisible();
+  await expect.poll(() => keptKeys(page)).toContain(`${crewKey(CREW_TWO)}/list`);
+
+  await expect(other.getByTestId('occurrence-101')).toHaveCount(0);
+  expect((await keptKeys(other)).filter((key) => key.startsWith(`${crewKey(CREW_ONE)}/`))).toEqual([]);
 });

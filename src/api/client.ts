@@ -15,6 +15,9 @@ export function provideAppClientStart(start: () => Promise<ApolloClient>): void 
   startOnDemand = start;
 }
 
+// The client when it has started, without starting one.
+export const startedAppClient = (): ApolloClient | undefined => client;
+
 export const CLIENT_NOT_STARTED = 'The app has not started its GraphQL client';
 
 // The one way to the client: it waits for a client started on demand, and fails as a failed

@@ -2,5 +2,5 @@
 // type: wherever a list of an answer is read, an empty item is skipped, so that it draws nothing
 // instead of failing the screen.
 export function listItems<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
-  return list ? list.filter((item): item is T => item != null) : [];
+  return Array.isArray(list) ? list.filter((item): item is T => item != null) : [];
 }

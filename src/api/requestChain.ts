@@ -1,13 +1,15 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { createAuthorizationStage } from './authorization';
 import { watchConnection } from './connectionWatch';
+import { CrewCache } from './crewCache';
 import { createDataOnlyStage } from './dataOnlyStage';
 import { createErrorStage, type ErrorStageReactions } from './errorStage';
 import { createHttpStage, type Fetch } from './httpStage';
 import { createIdempotencyStage } from './idempotencyStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
+import { createSignInGate, createSignInStamp } from './signInStages';
 import { createUnconfirmedRepeatStage } from './unconfirmedRepeatStage';
 import type { Reachability } from '../platform/types';
 
@@ -20,8 +22,8 @@ export type RequestChainDependencies = {
   reactions: ErrorStageReactions;
 };
 
-// The chain, outermost first: offline queue, authorization, error stage, retry, HTTP, with the
-// client's error policy above them all (see dataOnlyStage). Above the retry stage, each mutation
+// The chain, outermost first: the sign-in stamp, offline queue, the sign-in gate, authorization,
+// error stage, retry, HTTP, with the client's error policy above them all (see dataOnlyStage). Above the retry stage, each mutation
 // gets the key that all its tries carry, and a repeated status change that the server refuses is
 // handed to its sender to check (see unconfirmedRepeatStage). Building it starts watching the
 // connection, which opens and closes the queue.
@@ -37,7 +39,9 @@ export function createApolloClient({
   return new ApolloClient({
     link: ApolloLink.from([
       createDataOnlyStage(),
+      createSignInStamp(),
       queue.link,
+      createSignInGate(),
       createAuthorizationStage(),
       createErrorStage(reactions),
       createUnconfirmedRepeatStage(),
@@ -45,6 +49,6 @@ export function createApolloClient({
       createRetryStage(retryDelays),
       createHttpStage(uri, fetch),
     ]),
-    cache: new InMemoryCache(),
+    cache: new CrewCache(),
   });
 }

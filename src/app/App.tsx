@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppFrame } from './AppFrame';
 import { devScreenRequested } from './devScreens';
 import { decideAtLaunch } from './launchDecision';
+import { followOtherTabs } from './otherTabs';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
 import { awaitNoticeHost, setUpLocalisation } from '../i18n';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
@@ -26,6 +27,7 @@ setUpAppClient();
 // Where the stored state reads at once (in the browser), the decision is made before the first
 // draw, and the first screen drawn is the one it leads to. A developer screen opens as it is.
 if (!devScreenRequested()) decideAtLaunch();
+followOtherTabs();
 
 function useTextsIn(): boolean {
   const [ready, setReady] = useState(() => textsIn);

@@ -15,7 +15,7 @@ import { NoticeHost } from '../i18n/NoticeHost';
 // The screens of this part draw icons; the login form draws none.
 void loadIconFonts();
 
-export { startCrewServices } from '../services/crewServices';
+export { followSignInEndElsewhere, startCrewServices } from '../services/crewServices';
 
 // Imported and then exported, not passed on with `export ... from`: Expo's tree shaker then keeps
 // less of Apollo's HTTP link in the phone bundles (about 2 KB of bytecode).

@@ -22,9 +22,19 @@ export function timeSince(millis: string | number): string {
   return (language ? time.locale(language) : time).fromNow();
 }
 
-// The time of day of `millis`, as the language writes it ("14:32", "2:32 PM").
-export function clockTime(millis: number): string {
+function inLanguage(millis: number) {
   const time = dayjs(millis);
   const language = relativeTimeLanguage();
-  return (language ? time.locale(language) : time).format('LT');
+  return language ? time.locale(language) : time;
+}
+
+// The time of day of `millis`, as the language writes it ("14:32", "2:32 PM").
+export function clockTime(millis: number): string {
+  return inLanguage(millis).format('LT');
+}
+
+// The time of day of `millis`, and its date as the language writes it when it is not today.
+export function timeOfDay(millis: number, now = Date.now()): { time: string; date: string | null } {
+  const time = inLanguage(millis);
+  return { time: time.format('LT'), date: time.isSame(now, 'day') ? null : time.format('L') };
 }

@@ -256,3 +256,13 @@ export type KeptReadsStore = {
   write(entries: Record<string, string>): Promise<void>;
   remove(keys: string[]): Promise<void>;
 };
+
+// What one instance of the app tells the others on the device (the browser's other tabs) of the
+// sign-in they share: it ended, or a crew signed in.
+export type SignInNews = { kind: 'ended' } | { kind: 'signed-in' };
+
+export type SignInBroadcast = {
+  tell(news: SignInNews): void;
+  // Hears what another instance told; gives back the function that stops listening.
+  listen(listener: (news: SignInNews) => void): () => void;
+};

@@ -1,7 +1,9 @@
-import { endKeptReads, startKeptReads } from './keptReads/keptReads';
+import { endSignInOfRequests } from '../api/signInStages';
+import { endKeptReads, startKeptReads, stopKeptReads } from './keptReads/keptReads';
 import { restartUpdateLocation, startUpdateLocation, stopUpdateLocation } from './location';
 import { startNotifications, turnOffNotifications } from './notifications';
 import { outbox } from './outbox/outbox';
+import { signInBroadcast } from '../platform/signInBroadcast';
 
 // What runs while a crew has a car checked in: dispatch pushes, position reports, the outbox and
 // the reads kept for offline.
@@ -14,10 +16,21 @@ export function startCrewServices(patrolCarId: string, reports: 'restart' | 'res
   void startKeptReads(patrolCarId);
 }
 
-// At the end of a sign-in: nothing works for that crew any more.
-export function stopCrewServices(): void {
+// Stops every service and every request of the sign-in; settles once the client's cache is clear.
+function stopEverything(): Promise<void> {
   turnOffNotifications();
   stopUpdateLocation();
   outbox.stop();
-  void endKeptReads();
+  return endSignInOfRequests();
+}
+
+// At the end of a sign-in: nothing works for that crew any more, here or in another tab.
+export function stopCrewServices(): void {
+  void endKeptReads(stopEverything());
+  signInBroadcast.tell({ kind: 'ended' });
+}
+
+// Another tab ended the sign-in (and removes what it kept): this one stops before its next request.
+export function followSignInEndElsewhere(): void {
+  stopKeptReads(stopEverything());
 }

@@ -2,6 +2,7 @@ import { ErrorReporter } from './errorReporter';
 import { storeSignIn } from './signInState';
 import { getAppClient } from '../api/client';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
+import { signInBroadcast } from '../platform/signInBroadcast';
 
 // No answer came: the request failed on its way, or (in the browser) the client's code could not
 // be fetched.
@@ -33,5 +34,6 @@ export async function signInCrew(email: string, password: string, onRefused: (co
   const token = await requestToken(email, password, onRefused);
   if (!token) throw new Error('The sign-in was refused');
   await storeSignIn(token, email);
+  signInBroadcast.tell({ kind: 'signed-in' });
   ErrorReporter.setUser(email);
 }

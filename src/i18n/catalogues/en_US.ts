@@ -66,6 +66,7 @@ export const enUS: Catalogue = {
   },
   kept_reads: {
     offline_as_of: 'Offline, as of {{time}}',
+    offline_as_of_date: 'Offline, as of {{date}}, {{time}}',
     not_kept: 'This occurrence is not kept on the phone. It shows once the phone is online.',
   },
   occurrence_outage: {

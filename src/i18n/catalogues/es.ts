@@ -66,6 +66,7 @@ export const es: Catalogue = {
   },
   kept_reads: {
     offline_as_of: 'Sin conexión, datos de las {{time}}',
+    offline_as_of_date: 'Sin conexión, datos del {{date}} a las {{time}}',
     not_kept: 'Esta ocurrencia no está guardada en el teléfono. Aparece cuando haya conexión.',
   },
   occurrence_outage: {

@@ -65,6 +65,7 @@ export const ptBR = {
   },
   kept_reads: {
     offline_as_of: 'Sem conexão, dados das {{time}}',
+    offline_as_of_date: 'Sem conexão, dados de {{date}} às {{time}}',
     not_kept: 'Esta ocorrência não está guardada no telefone. Ela aparece quando houver conexão.',
   },
   occurrence_outage: {

@@ -1,17 +1,12 @@
 import type { ApolloCache } from '@apollo/client';
 
 import { getAppClient } from '@/api/client';
+import { isCrewCache, type CrewCache } from '@/api/crewCache';
 import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import type { AllOccurrencesQueryQuery, OccurrenceQueryQuery } from '@/api/generated/graphql';
 
-import {
-  keptStoreOf,
-  removeAllKeptReads,
-  type KeptChange,
-  type KeptList,
-  type KeptOccurrence,
-  type KeptRead,
-} from './keptStore';
+import { restoreKeptReads } from './cacheRestore';
+import { keptStoreOf, removeAllKeptReads, type KeptChange, type KeptOccurrence } from './keptStore';
 import { signedInCrew } from '../outbox/crew';
 
 // A poll or an answer is written a moment later, with whatever came meanwhile, off the drawing
@@ -21,22 +16,21 @@ export const KEPT_WRITE_DELAY_MS = 1000;
 type Session = {
   store: ReturnType<typeof keptStoreOf>;
   patrolCarId: string;
-  list: KeptList | null;
   occurrences: Map<string, KeptOccurrence>;
   watched: Map<string, () => void>;
   change: KeptChange;
   timer: ReturnType<typeof setTimeout> | null;
-  cache: ApolloCache | null;
+  cache: CrewCache | null;
 };
 
 let session: Session | null = null;
 // Counts the starts and ends, so that a start that an end overtook leaves nothing behind.
 let generation = 0;
 let lastWrite: Promise<void> = Promise.resolve();
+// The clear of the client's cache at the last end of a sign-in, which a start waits for.
+let cacheCleared: Promise<void> = Promise.resolve();
 // Occurrences opened before the kept reads were loaded, at the start.
 const openedBeforeStart = new Set<string>();
-const listeners = new Set<() => void>();
-const told = () => listeners.forEach((listener) => listener());
 
 function scheduleWrite(current: Session, change: KeptChange): void {
   if (change.list) current.change.list = change.list;
@@ -46,32 +40,35 @@ function scheduleWrite(current: Session, change: KeptChange): void {
   });
   current.timer ??= setTimeout(() => {
     current.timer = null;
+    if (session !== current) return;
     const pending = current.change;
     current.change = {};
     lastWrite = lastWrite
       .then(() => current.store.save(pending))
-      .then((dropped) => {
-        dropped.forEach((id) => current.occurrences.delete(id));
-        if (dropped.length > 0) told();
-      })
-      // A write that fails is tried again with the next answer; what shows meanwhile is in memory.
+      .then((dropped) => dropped.forEach((id) => current.occurrences.delete(id)))
+      // A write that fails is tried again with the next answer; what shows is in the cache.
       .catch(() => undefined);
   }, KEPT_WRITE_DELAY_MS);
 }
 
+// Kept with the time the server's answer arrived: a local edit of the cache keeps its data, not
+// a newer time.
+const answerTimeOf = (current: Session, ...read: Parameters<CrewCache['answerTime']>) =>
+  current.cache?.answerTime(...read) ?? Date.now();
+
 function keepList(current: Session, data: AllOccurrencesQueryQuery): void {
-  current.list = { patrolCarId: current.patrolCarId, data, keptAt: Date.now() };
-  scheduleWrite(current, { list: current.list });
-  told();
+  const variables = { patrolCarId: current.patrolCarId };
+  const keptAt = answerTimeOf(current, ALL_OCCURRENCES_QUERY, variables);
+  scheduleWrite(current, { list: { patrolCarId: current.patrolCarId, data, keptAt } });
 }
 
 function keepOccurrence(current: Session, id: string, data: OccurrenceQueryQuery): void {
   const openedAt = current.occurrences.get(id)?.openedAt ?? Date.now();
-  const occurrence = data.occurrence ? { data, keptAt: Date.now(), openedAt } : null;
+  const keptAt = answerTimeOf(current, OCCURRENCE_QUERY, { id });
+  const occurrence = data.occurrence ? { data, keptAt, openedAt } : null;
   if (occurrence) current.occurrences.set(id, occurrence);
   else current.occurrences.delete(id);
   scheduleWrite(current, { occurrences: new Map([[id, occurrence]]) });
-  told();
 }
 
 function watchOccurrence(current: Session, cache: ApolloCache, id: string): void {
@@ -88,31 +85,43 @@ function watchOccurrence(current: Session, cache: ApolloCache, id: string): void
   current.watched.set(id, unwatch);
 }
 
-// Keeps the car's list and each occurrence the crew opens, from the client's cache as answers
-// come, and shows what was kept from before.
+// Writes what was kept into the client's cache, once it is clear of the last crew, and keeps the
+// car's list and each occurrence the crew opens from the cache as answers come.
 export async function startKeptReads(patrolCarId: string): Promise<void> {
   stopWatching();
   const started = ++generation;
+  await cacheCleared;
   const crew = await signedInCrew();
   if (!crew || started !== generation) return;
   const store = keptStoreOf(crew);
   const loaded = await store.load();
   const client = await getAppClient();
-  if (started !== generation) return;
+  if (started !== generation || !isCrewCache(client.cache)) return;
+  const { cache } = client;
+  const misfits = restoreKeptReads(cache, loaded, patrolCarId);
   const current: Session = {
     store,
     patrolCarId,
-    list: loaded.list?.patrolCarId === patrolCarId ? loaded.list : null,
     occurrences: loaded.occurrences,
     watched: new Map(),
     change: {},
     timer: null,
-    cache: client.cache,
+    cache,
   };
+  misfits.forEach((id) => current.occurrences.delete(id));
   session = current;
+  if (misfits.length > 0) {
+    const removal = store.save({ occurrences: new Map(misfits.map((id) => [id, null])) });
+    lastWrite = lastWrite
+      .then(() => removal)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
   current.watched.set(
     'list',
-    client.cache.watch<AllOccurrencesQueryQuery>({
+    cache.watch<AllOccurrencesQueryQuery>({
       query: ALL_OCCURRENCES_QUERY,
       variables: { patrolCarId },
       optimistic: false,
@@ -124,7 +133,6 @@ export async function startKeptReads(patrolCarId: string): Promise<void> {
   );
   openedBeforeStart.forEach((id) => keepOpenedOccurrence(id));
   openedBeforeStart.clear();
-  told();
 }
 
 // The crew opened the occurrence: it is kept from its next answer on, and stays the longest.
@@ -147,23 +155,18 @@ function stopWatching(): void {
   session = null;
 }
 
-// At the end of a sign-in: nothing of the crew's reads stays, in memory or on the device.
-export function endKeptReads(): Promise<void> {
+// The crew's reads are no longer kept here (another tab ended the sign-in, and removes them);
+// the next start waits for `cleared`, the clear of the client's cache.
+export function stopKeptReads(cleared: Promise<void>): void {
   generation++;
   openedBeforeStart.clear();
   stopWatching();
-  told();
-  lastWrite = lastWrite.then(() => removeAllKeptReads()).catch(() => undefined);
-  return lastWrite;
+  cacheCleared = cleared.catch(() => undefined);
 }
 
-export const keptList = (patrolCarId: string): KeptRead<AllOccurrencesQueryQuery> | null =>
-  session?.list?.patrolCarId === patrolCarId ? session.list : null;
-
-export const keptOccurrence = (id: string): KeptRead<OccurrenceQueryQuery> | null =>
-  session?.occurrences.get(id) ?? null;
-
-export function onKeptReadsChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+// At the end of a sign-in: nothing of the crew's reads stays, in the cache or on the device.
+export function endKeptReads(cleared: Promise<void>): Promise<void> {
+  stopKeptReads(cleared);
+  lastWrite = lastWrite.then(() => removeAllKeptReads()).catch(() => undefined);
+  return lastWrite;
 }

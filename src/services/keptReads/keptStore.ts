@@ -24,13 +24,28 @@ const bytesOf = (text: string) => text.length * 2;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && !Number.isNaN(new Date(value).getTime());
+
+const isIndexedOccurrence = (value: unknown): value is IndexedOccurrence =>
+  isRecord(value) && typeof value.id === 'string' && isTime(value.openedAt) && typeof value.bytes === 'number';
+
+const isKeptRead = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && isTime(value.keptAt) && isRecord(value.data);
+
+const isKeptList = (value: unknown): value is KeptList => isKeptRead(value) && typeof value.patrolCarId === 'string';
+
+const isKeptOccurrence = (value: unknown): value is KeptOccurrence => isKeptRead(value) && isTime(value.openedAt);
+
+// An index of another shape or crew is dropped whole; an entry of it that is no entry goes alone.
 function parsedIndex(text: string | null, crew: string): KeptIndex | null {
   if (text === null) return null;
   const index: unknown = JSON.parse(text);
   if (!isRecord(index) || index.shape !== KEPT_SHAPE || index.crew !== crew || !Array.isArray(index.occurrences)) {
     throw new Error('The kept reads are of another shape');
   }
-  return index as KeptIndex;
+  const listBytes = typeof index.listBytes === 'number' ? index.listBytes : 0;
+  return { shape: KEPT_SHAPE, crew, listBytes, occurrences: index.occurrences.filter(isIndexedOccurrence) };
 }
 
 // The occurrences that stay, most recently opened first, within the count and the bytes.
@@ -56,10 +71,10 @@ export function keptStoreOf(crew: string, store: KeptReadsStore = keptReadsStore
   const occurrenceKey = (id: string) => `${prefix}occurrence/${id}`;
   let index: KeptIndex = { shape: KEPT_SHAPE, crew, listBytes: 0, occurrences: [] };
 
-  async function readEntry<T>(key: string): Promise<T | null> {
+  async function readEntry(key: string): Promise<unknown> {
     try {
       const text = await store.read(key);
-      return text === null ? null : (JSON.parse(text) as T);
+      return text === null ? null : JSON.parse(text);
     } catch {
       return null;
     }
@@ -74,18 +89,20 @@ export function keptStoreOf(crew: string, store: KeptReadsStore = keptReadsStore
   }
 
   return {
-    // What was kept; entries of other crews, of another shape or that cannot be read are removed.
+    // What was kept; entries of other crews, of another shape or that cannot be read are removed,
+    // and so is each entry that is malformed, the others kept.
     async load(): Promise<KeptReads> {
       const found = await readIndex();
-      const [list, entries] = await Promise.all([
-        found ? readEntry<KeptList>(LIST) : null,
+      const [read, entries] = await Promise.all([
+        found ? readEntry(LIST) : null,
         Promise.all(
-          (found?.occurrences ?? []).map(
-            async (entry) => [entry, await readEntry<KeptOccurrence>(occurrenceKey(entry.id))] as const,
-          ),
+          (found?.occurrences ?? []).map(async (entry) => [entry, await readEntry(occurrenceKey(entry.id))] as const),
         ),
       ]);
-      const readable = entries.filter(([, occurrence]) => isRecord(occurrence));
+      const readable = entries.flatMap(([entry, occurrence]) =>
+        isKeptOccurrence(occurrence) ? [[entry, occurrence] as const] : [],
+      );
+      const list = isKeptList(read) ? read : null;
       index = {
         shape: KEPT_SHAPE,
         crew,
@@ -100,8 +117,8 @@ export function keptStoreOf(crew: string, store: KeptReadsStore = keptReadsStore
       const stale = (await store.keys()).filter((key) => !stays.has(key));
       if (stale.length > 0) await store.remove(stale);
       return {
-        list: isRecord(list) ? list : null,
-        occurrences: new Map(readable.map(([entry, occurrence]) => [entry.id, occurrence as KeptOccurrence])),
+        list,
+        occurrences: new Map(readable.map(([entry, occurrence]) => [entry.id, occurrence])),
       };
     },
 

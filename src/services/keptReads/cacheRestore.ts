@@ -1,0 +1,56 @@
+import type { DocumentNode, OperationVariables, StoreObject } from '@apollo/client';
+
+import type { CrewCache } from '@/api/crewCache';
+import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
+
+import { fitsAnswerOf } from './answerShape';
+import type { KeptReads } from './keptStore';
+
+type KeptEntry = { document: DocumentNode; variables: OperationVariables; data: unknown; keptAt: number };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type NormalizedStore = Record<string, Record<string, unknown> | undefined>;
+
+// The kept data with the values that the cache already holds of its records laid over: a field
+// that a live answer (another read's, of the same record) gave stays as the server last gave it.
+function underLive(kept: unknown, cache: CrewCache, live: NormalizedStore): unknown {
+  if (Array.isArray(kept)) return kept.map((item) => underLive(item, cache, live));
+  if (!isRecord(kept)) return kept;
+  const identity = typeof kept.__typename === 'string' ? cache.identify(kept as StoreObject) : undefined;
+  const liveRecord = identity ? live[identity] : undefined;
+  return Object.fromEntries(
+    Object.entries(kept).map(([field, value]) => {
+      const liveValue = liveRecord?.[field];
+      const isLiveValue = liveValue !== undefined && (liveValue === null || typeof liveValue !== 'object');
+      return [field, isLiveValue ? liveValue : underLive(value, cache, live)];
+    }),
+  );
+}
+
+// Writes the kept reads into the cache, oldest first so that a newer one's fields win, and none
+// that the server has answered since the cache was cleared. Gives back the ids of the kept
+// occurrences whose data is of another shape, which are not written.
+export function restoreKeptReads(cache: CrewCache, kept: KeptReads, patrolCarId: string): string[] {
+  const misfits: string[] = [];
+  const entries: KeptEntry[] = [];
+  if (kept.list?.patrolCarId === patrolCarId && fitsAnswerOf(ALL_OCCURRENCES_QUERY, kept.list.data)) {
+    entries.push({ document: ALL_OCCURRENCES_QUERY, variables: { patrolCarId }, ...kept.list });
+  }
+  kept.occurrences.forEach((occurrence, id) => {
+    if (fitsAnswerOf(OCCURRENCE_QUERY, occurrence.data)) {
+      entries.push({ document: OCCURRENCE_QUERY, variables: { id }, ...occurrence });
+    } else misfits.push(id);
+  });
+  // What live answers gave, before any kept read is written.
+  const live = cache.extract() as NormalizedStore;
+  entries
+    .sort((a, b) => a.keptAt - b.keptAt)
+    .forEach(({ document, variables, data, keptAt }) => {
+      if (cache.answerTime(document, variables) !== null) return;
+      cache.writeQuery({ query: document, variables, data: underLive(data, cache, live) });
+      cache.noteAnswer(document, variables, keptAt);
+    });
+  return misfits;
+}
