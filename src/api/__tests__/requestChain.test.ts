@@ -10,6 +10,7 @@ import { createFakeReachability } from '@test/fakes/reachability';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 
+import { provideAppClient } from '../client';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
@@ -18,7 +19,6 @@ import {
   UPDATE_LOCATION,
 } from '../documents';
 import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS, type Fetch } from '../httpStage';
-import { provideAppClient } from '../client';
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
