@@ -197,3 +197,46 @@ test('an answer whose lists hold a null item draws the rest', async ({ page, req
   await expect(page.getByTestId('occurrence-header-card')).toContainText('Padaria Sol Nascente');
   await expect(page.getByTestId('screen-failure')).toHaveCount(0);
 });
+
+test('a read answered after a change: the change stands, on the detail and on the list', async ({ page, request }) => {
+  // Only the test's own steps move the list's poll.
+  await page.clock.install();
+  await openCheckedIn(page, request, VTR_02);
+  await page.getByTestId('occurrence-202').click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+
+  // The list's next poll reaches the server before the change, and its answer is held until the
+  // change is on the screen; the polls after it go on.
+  let heldPolls = 0;
+  let pollsAfter = 0;
+  let showChange: () => void = () => undefined;
+  const changeShown = new Promise<void>((resolve) => (showChange = resolve));
+  await routeOperation(page, 'AllOccurrencesQuery', async (route) => {
+    if (heldPolls > 0) {
+      pollsAfter += 1;
+      return route.fallback();
+    }
+    heldPolls += 1;
+    const beforeTheChange = await route.fetch();
+    await changeShown;
+    // The page may have given the request up meanwhile.
+    await route.fulfill({ response: beforeTheChange }).catch(() => undefined);
+  });
+  await page.clock.runFor(30_500);
+  await expect.poll(() => heldPolls).toBe(1);
+
+  await page.getByRole('button', { name: 'Start' }).click();
+  const header = page.getByTestId('occurrence-header-card');
+  await expect(header).toContainText('Displacement started');
+  showChange();
+
+  // The read from before the change is sent again once the change has its answer.
+  await expect.poll(() => pollsAfter).toBe(1);
+  await expect(header).toContainText('Displacement started');
+  await expect(page.getByRole('button', { name: 'In Place' })).toBeVisible();
+  // The list as the server holds it: 201, under way before, is back among those not started.
+  await page.getByRole('link', { name: 'Back to Occurrences' }).click();
+  await expect(
+    page.getByTestId('occurrence-list').getByText(/^(CURRENT|NOT STARTED)$|^(Residência|Escola)/),
+  ).toHaveText(['CURRENT', 'Escola Pequeno Príncipe', 'NOT STARTED', 'Residência Almeida']);
+});

@@ -11,6 +11,11 @@ export type RequestFlags = {
   // A repeat that the server refuses as not allowed may have been made by a try whose answer was
   // lost: such an answer goes to the sender to check (see unconfirmedRepeatStage).
   checksLostRepeat?: boolean;
+  // Only the newest of a series counts (the car's position): while the network is away, a held
+  // report gives way to a newer one of its series unless the newer one says less (a lower rank: a
+  // keep-alive never replaces a fix). Held reports go after the crew's own requests, and since they
+  // change nothing that a read shows, reads neither wait for them nor are sent again after them.
+  newestOnly?: { series: string; rank: number };
 };
 
 declare module '@apollo/client' {

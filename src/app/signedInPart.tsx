@@ -16,6 +16,7 @@ import { NoticeHost } from '../i18n/NoticeHost';
 void loadIconFonts();
 
 export { followSignInEndElsewhere, startCrewServices } from '../services/crewServices';
+export { takeLaunchNotice } from '../services/notifications';
 
 // Imported and then exported, not passed on with `export ... from`: Expo's tree shaker then keeps
 // less of Apollo's HTTP link in the phone bundles (about 2 KB of bytecode).

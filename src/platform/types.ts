@@ -121,6 +121,15 @@ export type BackButton = {
 
 export type PictureFile = { uri: string; name: string; type: string };
 
+// The answer to a posted form: its HTTP status and its body's text.
+export type FormAnswer = { status: number; body: string };
+
+export type FormUpload = {
+  // Posts the form to `url`. Fails as a transport failure when no answer comes, or when neither
+  // the upload nor the answer moves for `idleLimitMs`: the post is then aborted.
+  post(url: string, form: FormData, idleLimitMs: number): Promise<FormAnswer>;
+};
+
 export type PictureFiles = {
   // Adds the picture file to an upload form under `field`.
   appendTo(form: FormData, field: string, file: PictureFile): Promise<void>;

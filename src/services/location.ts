@@ -17,8 +17,10 @@ import type {
   PositionWatchRequest,
 } from '../platform/types';
 
-// No crew waits for a position report: the next one carries a newer position.
-export const POSITION_REPORT_FLAGS: RequestFlags = { background: true };
+// No crew waits for a position report, and only the newest counts: the next one carries a newer
+// position. A keep-alive, the car's id alone, says less than a fix, and never takes its place.
+export const POSITION_REPORT_FLAGS: RequestFlags = { background: true, newestOnly: { series: 'position', rank: 1 } };
+export const KEEP_ALIVE_FLAGS: RequestFlags = { background: true, newestOnly: { series: 'position', rank: 0 } };
 
 export { verifyPermission };
 
@@ -137,11 +139,10 @@ export function updateLocation({ patrolCarId, latitude, longitude }: LocationRep
     ...(latitude !== undefined && { latitude: coordinateText(latitude) }),
     ...(longitude !== undefined && { longitude: coordinateText(longitude) }),
   };
+  const context = latitude === undefined && longitude === undefined ? KEEP_ALIVE_FLAGS : POSITION_REPORT_FLAGS;
   // The answer is a scalar that nothing reads: it stays out of the cache.
   getAppClient()
-    .then((client) =>
-      client.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache', context: POSITION_REPORT_FLAGS }),
-    )
+    .then((client) => client.mutate({ mutation: UPDATE_LOCATION, variables, fetchPolicy: 'no-cache', context }))
     .catch(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { hasPatrolCar, isSignedIn } from './signInState';
 import { getAppClient } from '../api/client';
 import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
 import { navigate } from '../navigation/NavigationService';
@@ -36,6 +37,9 @@ let foregroundNotificationListener: Subscription | undefined;
 let tapListener: Subscription | undefined;
 let dataMessageListener: Subscription | undefined;
 let onTokenRefreshListener: Subscription | undefined;
+// Every start and every turn-off opens a new run: a notice that answers in a later run than the
+// one it came in belongs to an ended sign-in, or to one before the check-in, and opens nothing.
+let run = 0;
 
 // A failure to send is dropped: the next start or token refresh sends again.
 function sendToken(token: string): void {
@@ -50,9 +54,33 @@ function sendToken(token: string): void {
     .catch(() => undefined);
 }
 
+// Only for a crew signed in with a car checked in, as stored when the notice is opened; a notice
+// that cannot be opened now is dropped, never kept for a later sign-in.
 function openOccurrence(data: PushData): void {
   const occurrenceId = data.occurrence_id;
-  if (occurrenceId) navigate('Detail', { occurrenceId });
+  if (!occurrenceId) return;
+  const openedIn = run;
+  void crewCheckedIn()
+    .then((checkedIn) => {
+      if (checkedIn && openedIn === run) navigate('Detail', { occurrenceId });
+    })
+    .catch(() => undefined);
+}
+
+async function crewCheckedIn(): Promise<boolean> {
+  return (await isSignedIn()) && (await hasPatrolCar()) !== null;
+}
+
+// The notice whose tap started the app belongs to that start: the app takes it as it starts,
+// checked in or not, so that a check-in later finds it gone. The phone answers it only once.
+export function takeLaunchNotice(): void {
+  const takenIn = run;
+  void push
+    .launchNotification()
+    .then((launch) => {
+      if (launch && takenIn === run) openOccurrence(launch.data);
+    })
+    .catch(() => undefined);
 }
 
 function onTap({ notificationId, data }: TappedNotification): void {
@@ -88,12 +116,7 @@ export function startNotifications(): void {
     .then(sendToken)
     .catch(() => undefined);
   // The launch notification stays in the phone's list.
-  void push
-    .launchNotification()
-    .then((launch) => {
-      if (launch) openOccurrence(launch.data);
-    })
-    .catch(() => undefined);
+  takeLaunchNotice();
   onTokenRefreshListener = push.onTokenRefresh(sendToken);
   void push.createChannels([MAIN_CHANNEL, CANCEL_CHANNEL]).catch(() => undefined);
   foregroundNotificationListener = push.onForegroundNotification(display);
@@ -103,6 +126,7 @@ export function startNotifications(): void {
 
 // The token refresh ends too: a token refreshed after the sign-out belongs to no crew.
 export function turnOffNotifications(): void {
+  run += 1;
   foregroundNotificationListener?.();
   tapListener?.();
   dataMessageListener?.();

@@ -3,6 +3,7 @@ import { storedTokenPayload } from './signInState';
 import { getAppClient } from '../api/client';
 import { OCCURRENCE_QUERY, SAVE_IMG_SRC_MUTATION } from '../api/documents';
 import { settings, type S3Settings } from '../config/settings';
+import { formUpload } from '../platform/formUpload';
 import { pictureFiles } from '../platform/pictureFiles';
 import type { PictureFile } from '../platform/types';
 
@@ -17,6 +18,9 @@ const PHOTO_TYPE = 'image/jpeg';
 const STORED = 201;
 // Long enough for the upload to start on a slow connection; a form that leaks is soon useless.
 const POLICY_LIFETIME_MS = 5 * 60 * 1000;
+// An upload that stops moving for this long is given up, and the outbox sends it again later: a
+// store that takes the connection and never answers would otherwise hold the photo for good.
+export const UPLOAD_IDLE_LIMIT_MS = 60_000;
 
 function photoKey(masterCompanyId: string, accountCode: string | null, occurrenceId: string, fileName: string) {
   return `${masterCompanyId}/${accountCode}/${occurrenceId}/${fileName}`;
@@ -67,15 +71,15 @@ async function postToStore(file: PictureFile, key: string, store: S3Settings): P
   Object.entries(fields).forEach(([name, value]) => form.append(name, value));
   // The store reads no field that comes after the file.
   await pictureFiles.appendTo(form, 'file', file);
-  const answer = await fetch(bucketUrl(store), { method: 'POST', body: form });
-  const body = await answer.text();
-  if (answer.status !== STORED) throw new PhotoStoreRefusal(`Failed to upload image to S3, ${body}`);
+  const { status, body } = await formUpload.post(bucketUrl(store), form, UPLOAD_IDLE_LIMIT_MS);
+  if (status !== STORED) throw new PhotoStoreRefusal(`Failed to upload image to S3, ${body}`);
   return storedKey(body);
 }
 
 // Stores the picture in the bucket under the occurrence's key, with the company of the token stored
 // now, and resolves with the key that the store gives back. Fails with a PhotoStoreRefusal when the
-// store refuses it, and with any other failure when the store or the token cannot be read.
+// store refuses it, and with any other failure when the store or the token cannot be read or the
+// upload stalls.
 export async function storePhoto({ uri, fileName, accountCode, occurrenceId }: PhotoToStore): Promise<string> {
   const company = await signedInCompany();
   const file = { uri, name: fileName, type: PHOTO_TYPE };

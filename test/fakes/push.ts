@@ -54,7 +54,12 @@ export function createFakePush(): FakePush {
       return token;
     },
     onTokenRefresh: (listener) => listen(tokenListeners, listener),
-    launchNotification: async () => launch,
+    // Answered once, as the phone does.
+    launchNotification: async () => {
+      const answer = launch;
+      launch = null;
+      return answer;
+    },
     onForegroundNotification: (listener) => listen(notificationListeners, listener),
     onDataMessage: (listener) => listen(dataListeners, listener),
     onTap: (listener) => listen(tapListeners, listener),

@@ -3,13 +3,14 @@ import Toast from 'react-native-toast-message';
 import { errorStageReactions } from '@/app/startClient';
 import { GQL_URI, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { POSITION_REPORT_FLAGS } from '@/services/location';
+import { KEEP_ALIVE_FLAGS, POSITION_REPORT_FLAGS, updateLocation } from '@/services/location';
 import { STATUS_CHANGE_FLAGS } from '@/services/statusChange/requestFlags';
 import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
 import { createFakeReachability } from '@test/fakes/reachability';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 
+import { provideAppClient } from '../client';
 import {
   ALL_PATROL_CARS_QUERY,
   CHANGE_OCCURRENCE_STATUS_MUTATION,
@@ -385,6 +386,25 @@ describe('the time limit of a try', () => {
   });
 });
 
+type UnansweredRequest = { operationName: string; answer: () => void };
+
+// The endpoint runs each request as it arrives, and its answer comes back when the test says, so
+// that the test sees what was sent meanwhile. An answer whose request was given up goes nowhere.
+function answeredByTheTest(endpoint: ReturnType<typeof createFakeEndpoint>) {
+  const unanswered: UnansweredRequest[] = [];
+  const fetch: Fetch = (input, init) =>
+    new Promise((resolve, reject) => {
+      const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
+      const answer = endpoint.fetch(input, init);
+      unanswered.push({ operationName, answer: () => void answer.then(resolve, reject) });
+    });
+  const sentNow = async () => {
+    await settle();
+    return unanswered.map(({ operationName }) => operationName);
+  };
+  return { fetch, unanswered, sentNow };
+}
+
 describe('the offline queue', () => {
   const answer: HttpAnswer = { body: { data: { checkinPatrolCar: CAR } } };
 
@@ -443,13 +463,7 @@ describe('the offline queue', () => {
           ? { body: { data: { occurrence: null } } }
           : answer,
     );
-    // Each request waits for the test to answer it, so that the test sees what was sent meanwhile.
-    const unanswered: { operationName: string; answer: () => void }[] = [];
-    const fetch: Fetch = (input, init) =>
-      new Promise((resolve, reject) => {
-        const { operationName } = JSON.parse(String(init?.body)) as { operationName: string };
-        unanswered.push({ operationName, answer: () => void inner.fetch(input, init).then(resolve, reject) });
-      });
+    const { fetch, unanswered } = answeredByTheTest(inner);
     const client = createTestClient({ fetch, reachability });
     await settle();
 
@@ -505,5 +519,155 @@ describe('the offline queue', () => {
     const client = createTestClient({ fetch: endpoint.fetch, reachability });
     await expect(checkinOutcome(client)).resolves.toBe(`data ${JSON.stringify({ checkinPatrolCar: CAR })}`);
     expect(endpoint.requests).toHaveLength(2);
+  });
+});
+
+describe("the server's order", () => {
+  const BEFORE_THE_CHANGE = { ...CAR, plates: 'OLD0A00' };
+
+  // The car as the server holds it: the check-in gives it its new plates.
+  function carServer() {
+    let car = BEFORE_THE_CHANGE;
+    return createFakeEndpoint(({ operationName }) => {
+      if (operationName === 'UpdateLocation') return { body: { data: { updateLocation: true } } };
+      if (operationName !== 'CheckinPatrolCarMutation') return { body: { data: { patrolCars: [car] } } };
+      car = CAR;
+      return { body: { data: { checkinPatrolCar: car } } };
+    });
+  }
+
+  // A screen's bound read, and the plates of each answer it was shown.
+  function boundRead(client: ReturnType<typeof createTestClient>) {
+    const shown: string[] = [];
+    const subscription = client
+      .watchQuery({ query: ALL_PATROL_CARS_QUERY, fetchPolicy: 'network-only' })
+      .subscribe(({ data }) => data?.patrolCars && shown.push(...data.patrolCars.map((car) => car?.plates ?? '')));
+    return { shown, stop: () => subscription.unsubscribe() };
+  }
+
+  test.each(['before', 'after'] as const)(
+    "a read on its way when a change goes is sent again after the change's answer; its first answer, come %s the change's, is never shown",
+    async (firstAnswer) => {
+      const server = carServer();
+      const { fetch, unanswered, sentNow } = answeredByTheTest(server);
+      const client = createTestClient({ fetch });
+      const read = boundRead(client);
+      expect(await sentNow()).toEqual(['AllPatrolCarsQuery']);
+
+      const change = checkin(client);
+      expect(await sentNow()).toEqual(['AllPatrolCarsQuery', 'CheckinPatrolCarMutation']);
+      const [staleRead, changeAnswer] = unanswered.splice(0);
+      const inOrder = firstAnswer === 'before' ? [staleRead, changeAnswer] : [changeAnswer, staleRead];
+      for (const request of inOrder) {
+        request?.answer();
+        await settle();
+      }
+      await change;
+      expect(await sentNow()).toEqual(['AllPatrolCarsQuery']);
+      unanswered.splice(0).forEach(({ answer }) => answer());
+      await settle();
+
+      expect(read.shown).toEqual([CAR.plates]);
+      expect(client.readQuery({ query: ALL_PATROL_CARS_QUERY })?.patrolCars).toEqual([CAR]);
+      read.stop();
+    },
+  );
+
+  test("a read asked while a change is on its way goes after the change's answer", async () => {
+    const { fetch, unanswered, sentNow } = answeredByTheTest(carServer());
+    const client = createTestClient({ fetch });
+    const change = checkin(client);
+    const read = client.query({ query: ALL_PATROL_CARS_QUERY });
+    expect(await sentNow()).toEqual(['CheckinPatrolCarMutation']);
+
+    unanswered.splice(0).forEach(({ answer }) => answer());
+    await change;
+    expect(await sentNow()).toEqual(['AllPatrolCarsQuery']);
+    unanswered.splice(0).forEach(({ answer }) => answer());
+    await expect(read).resolves.toEqual({ data: { patrolCars: [CAR] } });
+  });
+
+  test('a position report is no change: a read on its way goes on and is not sent again', async () => {
+    const server = carServer();
+    const { fetch, unanswered, sentNow } = answeredByTheTest(server);
+    const client = createTestClient({ fetch });
+    const read = client.query({ query: ALL_PATROL_CARS_QUERY });
+    const report = client.mutate({
+      mutation: UPDATE_LOCATION,
+      variables: { patrolCarId: '2' },
+      context: KEEP_ALIVE_FLAGS,
+    });
+    expect(await sentNow()).toEqual(['AllPatrolCarsQuery', 'UpdateLocation']);
+
+    unanswered.splice(0).forEach(({ answer }) => answer());
+    await Promise.all([read, report]);
+    expect(server.requests.map(({ operationName }) => operationName)).toEqual(['AllPatrolCarsQuery', 'UpdateLocation']);
+  });
+});
+
+describe('position reports held offline', () => {
+  const fix = (latitude: string) => ({ patrolCarId: '2', latitude, longitude: '-46.6333094' });
+  const KEEP_ALIVE = { patrolCarId: '2' };
+  type Report = typeof KEEP_ALIVE | ReturnType<typeof fix>;
+
+  test.each<[string, Report[], Report]>([
+    ['fixes: the newest', [fix('-23.1'), fix('-23.2'), fix('-23.3')], fix('-23.3')],
+    ['a keep-alive after a fix: the fix', [fix('-23.1'), KEEP_ALIVE, KEEP_ALIVE], fix('-23.1')],
+    ['a fix after a keep-alive: the fix', [KEEP_ALIVE, fix('-23.1')], fix('-23.1')],
+    ['keep-alives: one', [KEEP_ALIVE, KEEP_ALIVE], KEEP_ALIVE],
+  ])('come down to one, once online: %s; the sender of each dropped one is done', async (_, reports, sent) => {
+    const reachability = createFakeReachability('none');
+    const endpoint = endpointAnswering({ body: { data: { updateLocation: true } } });
+    const client = createTestClient({ fetch: endpoint.fetch, reachability });
+    await settle();
+
+    const outcomes = reports.map((variables) =>
+      client
+        .mutate({
+          mutation: UPDATE_LOCATION,
+          variables,
+          fetchPolicy: 'no-cache',
+          context: 'latitude' in variables ? POSITION_REPORT_FLAGS : KEEP_ALIVE_FLAGS,
+        })
+        .then(
+          () => 'answered',
+          () => 'ended',
+        ),
+    );
+    reachability.change('wifi');
+
+    expect((await Promise.all(outcomes)).sort()).toEqual(['answered', ...reports.slice(1).map(() => 'ended')]);
+    expect(endpoint.requests.map(({ variables }) => variables)).toEqual([sent]);
+  });
+
+  test("30 held reports go after the crew's held requests, as one", async () => {
+    const reachability = createFakeReachability('none');
+    const { fetch, unanswered, sentNow } = answeredByTheTest(
+      createFakeEndpoint(({ operationName }) =>
+        operationName === 'UpdateLocation'
+          ? { body: { data: { updateLocation: true } } }
+          : { body: { data: { changeOccurrenceStatus: true } } },
+      ),
+    );
+    const client = createTestClient({ fetch, reachability });
+    provideAppClient(client);
+    await settle();
+
+    const reportAt = (index: number) =>
+      updateLocation({ patrolCarId: '2', latitude: -23 - index / 100, longitude: -46.6 });
+    for (let index = 0; index < 15; index += 1) reportAt(index);
+    const change = client.mutate({
+      mutation: CHANGE_OCCURRENCE_STATUS_MUTATION,
+      variables: { patrolCarId: '2', status: 'DISPLACEMENT_STARTED', occurrenceId: '9' },
+      context: STATUS_CHANGE_FLAGS,
+    });
+    for (let index = 15; index < 30; index += 1) reportAt(index);
+    updateLocation({ patrolCarId: '2' });
+    await settle();
+    reachability.change('wifi');
+
+    expect(await sentNow()).toEqual(['ChangeOccurrenceStatusMutation', 'UpdateLocation']);
+    unanswered.splice(0).forEach(({ answer }) => answer());
+    await expect(change).resolves.toEqual({ data: { changeOccurrenceStatus: true } });
   });
 });

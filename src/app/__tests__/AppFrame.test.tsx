@@ -7,9 +7,10 @@ import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import type { TappedNotification } from '@/platform/types';
-import { startCrewServices } from '@/services/crewServices';
+import { startCrewServices, stopCrewServices } from '@/services/crewServices';
 import { ErrorReporter } from '@/services/errorReporter';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { resetUserInfo } from '@/services/signOut';
 import { deferred, deferredCalls, type Deferred } from '@test/deferred';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { push } from '@test/fakes/push';
@@ -34,7 +35,7 @@ jest.mock('../signedInPartLoader', () => ({
   prefetchSignedInPart: () => undefined,
 }));
 // Of the crew's services, only the push notifications run here: they open the occurrence.
-jest.mock('@/services/crewServices', () => ({ startCrewServices: jest.fn() }));
+jest.mock('@/services/crewServices', () => ({ startCrewServices: jest.fn(), stopCrewServices: jest.fn() }));
 
 const part = () => jest.requireActual<Part>('../signedInPart');
 
@@ -81,6 +82,7 @@ beforeEach(() => {
   // The server takes the push token and answers nothing more.
   provideAppClient(createTestClient({ fetch: async () => Response.json({ data: {} }) }));
   jest.mocked(startCrewServices).mockImplementation(() => startNotifications());
+  jest.mocked(stopCrewServices).mockImplementation(() => turnOffNotifications());
   jest.spyOn(ErrorReporter, 'report').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -165,6 +167,53 @@ describe('a dispatch notice that opened the app', () => {
       screen.unmount();
     }
   });
+});
+
+describe('a dispatch notice that opened the app for no crew with a car, or answered too late', () => {
+  // The launch notice answers at once, before the navigator's container is ready, or is held
+  // until the test answers it; the phone answers it only once.
+  function launchNotice(order: 'before the container is ready' | 'after it') {
+    const held = deferred<TappedNotification | null>();
+    if (order === 'after it') jest.spyOn(push, 'launchNotification').mockReturnValueOnce(held.promise);
+    else push.setLaunchNotification(DISPATCH);
+    return () => act(async () => held.resolve(DISPATCH));
+  }
+
+  test('checked in, the sign-in ended before the notice answered: it opens nothing, and the login stays', async () => {
+    store(CHECKED_IN);
+    await partInTheBundle();
+    const answerNotice = launchNotice('after it');
+    decideAtLaunch();
+    showFrame();
+    expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
+
+    act(() => resetUserInfo());
+    await answerNotice();
+    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('route-Detail', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each(['before the container is ready', 'after it'] as const)(
+    'opened without a car, the notice answered %s: a check-in after it opens the list, not the notice',
+    async (order) => {
+      store(NO_CAR);
+      await partInTheBundle();
+      const answerNotice = launchNotice(order);
+      decideAtLaunch();
+      showFrame();
+      expect(await screen.findByTestId('route-PatrolCarList')).toBeOnTheScreen();
+      await answerNotice();
+
+      store(CHECKED_IN);
+      act(() => {
+        startCrewServices('3', 'restart');
+        navigate('SignedIn');
+      });
+      expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
+      await act(async () => undefined);
+      expect(screen.queryByTestId('route-Detail', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 });
 
 describe('a second mount of the root in the same runtime', () => {

@@ -8,7 +8,10 @@ import { secureStorage } from '@test/fakes/secureStorage';
 import { routeFromStoredState } from '../AuthLoading';
 
 jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/notifications', () => ({
+  startNotifications: jest.fn(() => Promise.resolve()),
+  takeLaunchNotice: jest.fn(),
+}));
 jest.mock('@/config/settings', () => ({
   settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
 }));

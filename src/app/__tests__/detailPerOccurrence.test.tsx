@@ -1,11 +1,14 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
 import { createFakeEndpoint } from '@test/fakes/httpEndpoint';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { push } from '@test/fakes/push';
+import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 import { occurrenceRecord } from '@test/fixtures/occurrence';
 
@@ -40,6 +43,9 @@ const endpoint = createFakeEndpoint(({ operationName, variables }) =>
 
 beforeEach(async () => {
   await setUpCatalogue('en_US');
+  // A crew checked in: a notice opens its occurrence only then.
+  secureStorage.reset({ [USER_TOKEN]: 'a.b.c' });
+  keyValueStorage.reset({ [USER_PATROL_CAR_ID]: '3' });
   push.reset();
   startNotifications();
 });

@@ -1,12 +1,16 @@
 import { provideAppClient } from '@/api/client';
+import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { navigate } from '@/navigation/NavigationService';
 import type { PushMessage } from '@/platform/types';
+import { deferred } from '@test/deferred';
 import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
+import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { push } from '@test/fakes/push';
+import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 import { vibration } from '@test/fakes/vibration';
 
-import { startNotifications, turnOffNotifications } from '../notifications';
+import { startNotifications, takeLaunchNotice, turnOffNotifications } from '../notifications';
 
 jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
@@ -34,7 +38,16 @@ beforeEach(() => {
   answer = { body: { data: { updateFcmToken: true } } };
   endpoint.requests.length = 0;
   push.reset();
+  storeCrew(CHECKED_IN);
 });
+
+type StoredCrew = { secure: Record<string, string>; plain: Record<string, string> };
+const CHECKED_IN: StoredCrew = { secure: { [USER_TOKEN]: 'a.b.c' }, plain: { [USER_PATROL_CAR_ID]: '3' } };
+
+function storeCrew({ secure, plain }: StoredCrew) {
+  secureStorage.reset(secure);
+  keyValueStorage.reset(plain);
+}
 
 afterEach(() => {
   turnOffNotifications();
@@ -168,8 +181,9 @@ describe('the display step', () => {
 describe('a tap', () => {
   beforeEach(() => startNotifications());
 
-  test('on a notification with an occurrence opens its detail and removes the notification', () => {
+  test('on a notification with an occurrence opens its detail and removes the notification', async () => {
     push.tapNotification({ notificationId: 'm-1', data: { occurrence_id: '301' } });
+    await settle();
 
     expect(jest.mocked(navigate).mock.calls).toEqual([['Detail', { occurrenceId: '301' }]]);
     expect(push.removed).toEqual(['m-1']);
@@ -178,11 +192,55 @@ describe('a tap', () => {
   test.each([
     ['no occurrence', {}],
     ['an empty occurrence id', { occurrence_id: '' }],
-  ])('on a notification with %s opens nothing and still removes it', (_, data) => {
+  ])('on a notification with %s opens nothing and still removes it', async (_, data) => {
     push.tapNotification({ notificationId: 'm-2', data });
+    await settle();
 
     expect(navigate).not.toHaveBeenCalled();
     expect(push.removed).toEqual(['m-2']);
+  });
+});
+
+describe('a notice for no crew with a car checked in opens nothing, and is not kept for later', () => {
+  const NOTICE = { notificationId: 'm-7', data: { occurrence_id: '301' } };
+  const crews: [string, StoredCrew][] = [
+    ['no crew signed in', { secure: {}, plain: { [USER_PATROL_CAR_ID]: '3' } }],
+    ['no car checked in', { secure: { [USER_TOKEN]: 'a.b.c' }, plain: {} }],
+    ['an empty car id', { secure: { [USER_TOKEN]: 'a.b.c' }, plain: { [USER_PATROL_CAR_ID]: '' } }],
+  ];
+
+  test.each(crews)('the launch notice, with %s at the start: nor at a check-in after it', async (_, stored) => {
+    storeCrew(stored);
+    push.setLaunchNotification(NOTICE);
+    takeLaunchNotice();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+
+    storeCrew(CHECKED_IN);
+    startNotifications();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each(crews)('a tap, with %s stored', async (_, stored) => {
+    startNotifications();
+    storeCrew(stored);
+    push.tapNotification(NOTICE);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the sign-in ended', () => turnOffNotifications()],
+    ['the sign-in ended and another crew checked in', () => startNotifications()],
+  ])('the launch notice answered after %s', async (_, meanwhile) => {
+    const held = deferred<typeof NOTICE | null>();
+    jest.spyOn(push, 'launchNotification').mockReturnValueOnce(held.promise);
+    startNotifications();
+    meanwhile();
+    held.resolve(NOTICE);
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
 

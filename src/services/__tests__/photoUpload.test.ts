@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { isWorthRetrying } from '@/api/retryStage';
 import { USER_TOKEN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { formUpload } from '@test/fakes/formUpload';
 import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
@@ -87,6 +89,7 @@ beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
   storeRequests = [];
   notices = [];
+  formUpload.reset();
   secureStorage.reset({ [USER_TOKEN]: tokenFor({ sub: 'crew1', masterCompanyId: 12 }) });
   settings.s3.endpoint = undefined;
   jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void notices.push(String(text1)));
@@ -207,6 +210,19 @@ describe('storePhoto, then linkPhoto', () => {
 
     await expect(uploadPhoto(photo)).rejects.toThrow('Network request failed');
     expect(server.requests).toHaveLength(0);
+  });
+
+  test('the upload goes with an idle limit of 60 s; one given up at it is no refusal of the store, and is worth sending again', async () => {
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    const server = serverAnswering();
+    formUpload.stallNext();
+
+    const failure = await uploadPhoto(photo).catch((error: unknown) => error);
+    expect(formUpload.idleLimits).toEqual([60_000]);
+    expect(failure).not.toBeInstanceOf(PhotoStoreRefusal);
+    expect(isWorthRetrying(failure)).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    expect(notices).toEqual([]);
   });
 
   test('a 201 answer without a key is a refusal of the store', async () => {
