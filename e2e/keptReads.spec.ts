@@ -62,7 +62,11 @@ async function reopenOffline(
   await openCheckedIn(page, request, car);
   await keepReads(page, opened);
   await page.close();
+  return openAgainOffline(context, baseURL);
+}
 
+// The app opened again without a signal, from the files the browser holds.
+async function openAgainOffline(context: BrowserContext, baseURL?: string): Promise<Page> {
   await context.setOffline(true);
   const reopened = await context.newPage();
   await serveTheBuild(reopened, baseURL);
@@ -137,6 +141,51 @@ test('a status pressed on a kept occurrence waits for the network, and the answe
   expect(received.statusChanges).toEqual([
     expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
   ]);
+});
+
+test('Start pressed offline, the page closed and opened again offline, then online: it waits, marked and counted at sign-out, and is delivered once', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await serveTheBuild(page, baseURL);
+  await openCheckedIn(page, request, VTR_02);
+  await keepReads(page, ['202']);
+  await page.getByTestId('occurrence-202').click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByTestId('status-waiting')).toHaveText('Start: waiting for the network');
+  await page.close();
+
+  const reopened = await openAgainOffline(context, baseURL);
+  await reopened.getByTestId('occurrence-202').click();
+  await expect(reopened.getByTestId('status-waiting')).toHaveText('Start: waiting for the network');
+  await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
+  await reopened.getByRole('link', { name: /^Back to / }).click();
+  const questions: string[] = [];
+  reopened.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await reopened.getByTestId('logout-button').click();
+  await expect
+    .poll(() => questions)
+    .toEqual([
+      'Items not sent\n\n1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
+    ]);
+  expect((await receivedByServer(request)).statusChanges).toEqual([]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () =>
+      (await receivedByServer(request)).statusChanges.map(({ occurrenceId, status }) => `${occurrenceId} ${status}`),
+    )
+    .toEqual(['202 DISPLACEMENT_STARTED']);
+  await reopened.getByTestId('occurrence-202').click();
+  await expect(reopened.getByTestId('occurrence-header-card')).toContainText('Displacement started');
+  await expect(reopened.getByTestId('status-waiting')).toHaveCount(0);
+  expect((await receivedByServer(request)).statusChanges).toHaveLength(1);
 });
 
 test("the sign-out leaves nothing of the crew's reads in storage", async ({ page, request }) => {

@@ -144,7 +144,8 @@ export const enUS: Catalogue = {
     discard: 'Discard',
     pending_photo: 'Photo to send',
     sign_out_title: 'Items not sent',
-    sign_out_text: '{{pending}} message, photo or status change has not been sent yet. It will be sent when you sign in again.',
+    sign_out_text:
+      '{{pending}} message, photo or status change has not been sent yet. It will be sent when you sign in again.',
     sign_out_text_plural:
       '{{pending}} messages, photos or status changes have not been sent yet. They will be sent when you sign in again.',
     sign_out: 'Sign out',

@@ -144,7 +144,8 @@ export const es: Catalogue = {
     discard: 'Descartar',
     pending_photo: 'Foto por enviar',
     sign_out_title: 'Elementos no enviados',
-    sign_out_text: '{{pending}} mensaje, foto o cambio de estado aún no se ha enviado. Se enviará cuando vuelvas a iniciar sesión.',
+    sign_out_text:
+      '{{pending}} mensaje, foto o cambio de estado aún no se ha enviado. Se enviará cuando vuelvas a iniciar sesión.',
     sign_out_text_plural:
       '{{pending}} mensajes, fotos o cambios de estado aún no se han enviado. Se enviarán cuando vuelvas a iniciar sesión.',
     sign_out: 'Salir',

@@ -143,7 +143,8 @@ export const ptBR = {
     discard: 'Descartar',
     pending_photo: 'Foto a enviar',
     sign_out_title: 'Itens não enviados',
-    sign_out_text: '{{pending}} mensagem, foto ou mudança de status ainda não foi enviada. Ela será enviada quando você entrar de novo.',
+    sign_out_text:
+      '{{pending}} mensagem, foto ou mudança de status ainda não foi enviada. Ela será enviada quando você entrar de novo.',
     sign_out_text_plural:
       '{{pending}} mensagens, fotos ou mudanças de status ainda não foram enviadas. Elas serão enviadas quando você entrar de novo.',
     sign_out: 'Sair',

@@ -11,14 +11,7 @@ import { CLOSED_OCCURRENCE, refreshCarLists } from './closedOccurrence';
 import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
 import type { Delivery } from './delivery';
 import { handlersOf, type ItemContent } from './kinds';
-import {
-  holdSenderRole,
-  onRecordsChanged,
-  readRecords,
-  removeRecord,
-  writeRecord,
-  type OutboxRecord,
-} from './records';
+import { holdSenderRole, onRecordsChanged, readRecords, removeRecord, writeRecord, type OutboxRecord } from './records';
 import { AFTER_REFUSED, refusalReasonKey } from './refusalReasons';
 import { cachedSiteName } from './siteName';
 
@@ -284,7 +277,14 @@ export function createOutbox(): Outbox {
 
   async function newItem(occurrenceId: string) {
     const maker = await queuedBy();
-    return { id: newUniqueId(), occurrenceId, crew: maker, refused: false, refusal: null, siteName: await cachedSiteName(occurrenceId) };
+    return {
+      id: newUniqueId(),
+      occurrenceId,
+      crew: maker,
+      refused: false,
+      refusal: null,
+      siteName: await cachedSiteName(occurrenceId),
+    };
   }
 
   return {
@@ -344,7 +344,14 @@ export function createOutbox(): Outbox {
       const made = await newItem(occurrenceId);
       pictureUris.set(made.id, await keptPictures.keep(made.id, uri));
       try {
-        await add({ ...made, kind: 'photo', accountCode, fileName, storedKey: null, linkIdempotencyKey: newUniqueId() });
+        await add({
+          ...made,
+          kind: 'photo',
+          accountCode,
+          fileName,
+          storedKey: null,
+          linkIdempotencyKey: newUniqueId(),
+        });
       } catch (failure) {
         pictureUris.delete(made.id);
         await keptPictures.remove(made.id).catch(() => undefined);

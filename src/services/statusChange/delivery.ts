@@ -1,9 +1,10 @@
-import { getAppClient } from '../../api/client';
-import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '../../api/documents';
-import { isUnconfirmedRepeat } from '../../api/unconfirmedRepeatStage';
-import { deliveryOf, type Delivery } from '../outbox/delivery';
-import type { StatusChangeRecord } from '../outbox/records';
-import { NOT_CONFIRMED } from '../outbox/refusalReasons';
+import { getAppClient } from '@/api/client';
+import { CHANGE_OCCURRENCE_STATUS_MUTATION } from '@/api/documents';
+import { isUnconfirmedRepeat } from '@/api/unconfirmedRepeatStage';
+import { deliveryOf, type Delivery } from '@/services/outbox/delivery';
+import type { StatusChangeRecord } from '@/services/outbox/records';
+import { NOT_CONFIRMED } from '@/services/outbox/refusalReasons';
+
 import { recordStatusChange } from './cacheUpdate';
 import { madeByLostTry } from './lostAnswer';
 import { STATUS_CHANGE_FLAGS } from './requestFlags';

@@ -1,4 +1,4 @@
-import type { RequestFlags } from '../../api/requestFlags';
+import type { RequestFlags } from '@/api/requestFlags';
 
 // How the chain treats a status change: the outbox sends it and tells of its refusals, and a
 // refused repeat comes back to be checked against the occurrence.

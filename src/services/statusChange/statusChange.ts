@@ -1,7 +1,8 @@
-import type { Position } from '../../api/generated/graphql';
-import type { StatusName } from '../../config/constants';
-import { outbox } from '../outbox/outbox';
-import { hasPatrolCar } from '../signInState';
+import type { Position } from '@/api/generated/graphql';
+import type { StatusName } from '@/config/constants';
+import { outbox } from '@/services/outbox/outbox';
+import { hasPatrolCar } from '@/services/signInState';
+
 import { demandsPresence, takeArrivalPosition, type PresenceRule } from './arrivalPosition';
 
 export type StatusChangeRequest = {
@@ -15,7 +16,10 @@ export type StatusChangeOutcome = 'queued' | 'no position';
 
 // Keeps a change of the occurrence to the requested status for the stored car, with the car's
 // position where the site demands presence. Fails when it cannot be kept.
-export async function changeOccurrenceStatus({ occurrence, requested }: StatusChangeRequest): Promise<StatusChangeOutcome> {
+export async function changeOccurrenceStatus({
+  occurrence,
+  requested,
+}: StatusChangeRequest): Promise<StatusChangeOutcome> {
   // Without a stored car the server refuses the change, and the refused card says so.
   const patrolCarId = (await hasPatrolCar()) ?? '';
   const needsPosition = demandsPresence(occurrence, requested);

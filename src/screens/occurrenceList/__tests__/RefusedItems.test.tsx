@@ -83,8 +83,12 @@ describe('RefusedItems on the occurrence list', () => {
     expect(row('p1').getByLabelText('Photo to send')).toBeOnTheScreen();
     expect(row('p1').getByTestId('refused-reason')).toHaveTextContent('Error uploading image');
     expect(row('s1').getByText('Status change: In Place')).toBeOnTheScreen();
-    expect(row('s1').getByTestId('refused-reason')).toHaveTextContent('You need to be in place to perform this action.');
-    expect(row('s2').getByTestId('refused-reason')).toHaveTextContent('It came after a status change that was refused.');
+    expect(row('s1').getByTestId('refused-reason')).toHaveTextContent(
+      'You need to be in place to perform this action.',
+    );
+    expect(row('s2').getByTestId('refused-reason')).toHaveTextContent(
+      'It came after a status change that was refused.',
+    );
     expect(screen.queryByText('On our way')).toBeNull();
   });
 

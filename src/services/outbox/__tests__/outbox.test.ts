@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { provideAppClient } from '@/api/client';
-import type { Fetch } from '@/api/httpStage';
 import { OCCURRENCE_QUERY } from '@/api/documents';
+import type { Fetch } from '@/api/httpStage';
 import { IDEMPOTENCY_HEADER } from '@/api/idempotencyStage';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_LOGIN, USER_TOKEN, type StatusName } from '@/config/constants';

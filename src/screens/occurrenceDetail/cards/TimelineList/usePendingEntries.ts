@@ -17,6 +17,13 @@ type PendingEntries = {
 // The occurrence's messages and photos that the outbox holds, as they change.
 export function usePendingEntries(occurrenceId: string): PendingEntries {
   const all = useOutboxItems();
-  const items = useMemo(() => all.filter((item) => item.occurrenceId === occurrenceId).filter(isTimelineItem).reverse(), [all, occurrenceId]);
+  const items = useMemo(
+    () =>
+      all
+        .filter((item) => item.occurrenceId === occurrenceId)
+        .filter(isTimelineItem)
+        .reverse(),
+    [all, occurrenceId],
+  );
   return { items, ...refusedItemActions };
 }
