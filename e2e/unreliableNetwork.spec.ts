@@ -167,7 +167,7 @@ test('a coordinates registration that the server refuses is no success, and the 
   await expect(page.getByText('Location updated')).toHaveCount(0);
 
   await button.click();
-  await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
+  await expect(page.getByTestId('location-updated')).toHaveText('Location updated');
   expect((await receivedByServer(request)).siteCoordinates).toEqual([
     expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
   ]);

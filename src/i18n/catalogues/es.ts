@@ -5,7 +5,7 @@ export const es: Catalogue = {
     occurrences: 'Ocurrencias',
     detail: 'Detalle',
     login: 'Login',
-    select_patrol_car: 'Seleccione Vehículo Patrulla',
+    select_patrol_car: 'Seleccione la patrulla',
     ok: 'OK',
     camera: 'Camera',
     place_images_list: 'Imágenes del local',

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ItemAction } from '@/components/ItemAction';
+import { Subheading } from '@/components/Subheading';
 import { useCatalogue } from '@/i18n';
 import type { OutboxItem } from '@/services/outbox/outbox';
 import { cardStyle, Colors } from '@/theme';
@@ -39,9 +40,9 @@ export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsVi
   const { t } = useCatalogue('outbox');
   return (
     <View style={[cardStyle.card, styles.card]} testID="refused-items">
-      <Text style={styles.title} accessibilityRole="header">
+      <Subheading style={styles.title}>
         {t('refused_items', { count: refused.length, refused: refused.length })}
-      </Text>
+      </Subheading>
       {refused.map(({ item, retryable }) => (
         <View key={item.id} style={styles.row} testID={`refused-item-${item.id}`}>
           <View style={styles.what}>

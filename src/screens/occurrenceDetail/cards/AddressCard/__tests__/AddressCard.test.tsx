@@ -227,7 +227,7 @@ describe('AddressCard', () => {
     else expect(screen.getByTestId('card-button')).toBe(screen.getByRole('button', { name: title }));
   });
 
-  test('a press registers the position; after the success the button reads "Location updated" and does nothing', async () => {
+  test('a press registers the position; after the success "Location updated" stands in for the button, and is no control', async () => {
     let settle: (fix: ReturnType<typeof fixAt>) => void = () => undefined;
     position.queue(new Promise((resolve) => (settle = resolve)));
     showCard();
@@ -237,6 +237,8 @@ describe('AddressCard', () => {
 
     await act(async () => settle(fixAt(-27.5969, -48.5495)));
     expect(await screen.findByText('Location updated')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Location updated|Register/ })).toBeNull();
+    expect(screen.queryByTestId('card-button')).toBeNull();
     expect(notices).toEqual(['success: Location updated']);
     expect(handleUpdateLocation).toHaveBeenCalledTimes(1);
     expect(endpoint.requests.map(({ variables }) => variables)).toEqual([
