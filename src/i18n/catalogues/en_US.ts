@@ -175,5 +175,11 @@ export const enUS: Catalogue = {
     dismiss_notice: 'Dismiss the notice',
     back: 'Back',
     back_to: 'Back to {{screen}}',
+    entry_operator: 'Message from the operator',
+    entry_client_app: 'Message from the client app',
+    entry_crew: 'Message from the crew',
+    entry_event: 'Event',
+    entry_closed: 'Closing',
+    entry_photo: 'Photo',
   },
 };

@@ -175,5 +175,11 @@ export const es: Catalogue = {
     dismiss_notice: 'Descartar el aviso',
     back: 'Volver',
     back_to: 'Volver a {{screen}}',
+    entry_operator: 'Mensaje del operador',
+    entry_client_app: 'Mensaje de la aplicación del cliente',
+    entry_crew: 'Mensaje del equipo',
+    entry_event: 'Evento',
+    entry_closed: 'Cierre',
+    entry_photo: 'Foto',
   },
 };

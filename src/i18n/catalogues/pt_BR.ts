@@ -174,6 +174,12 @@ export const ptBR = {
     dismiss_notice: 'Dispensar o aviso',
     back: 'Voltar',
     back_to: 'Voltar para {{screen}}',
+    entry_operator: 'Mensagem do operador',
+    entry_client_app: 'Mensagem do aplicativo do cliente',
+    entry_crew: 'Mensagem da equipe',
+    entry_event: 'Evento',
+    entry_closed: 'Encerramento',
+    entry_photo: 'Foto',
   },
 } as const;
 

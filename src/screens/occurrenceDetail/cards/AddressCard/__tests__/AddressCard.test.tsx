@@ -133,9 +133,16 @@ describe('AddressCard', () => {
     expect(screen.queryByTestId('address-card-picture')).toBeNull();
 
     for (const part of ['address-card-left', 'address-card-body', 'address-card-arrow']) {
-      fireEvent.press(screen.getByTestId(part));
+      fireEvent.press(screen.getByTestId(part, { includeHiddenElements: true }));
     }
     await waitFor(() => expect(mapsLinking.opened).toEqual([MAPS_URI, MAPS_URI, MAPS_URI]));
+    // The arrow is the body's target widened for a finger: a screen reader meets the glyph and the
+    // body, each under its own name, and then the update button.
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'address-card-left',
+      'address-card-body',
+      'card-button',
+    ]);
   });
 
   test('the empty street line and reference fall back to their catalogue texts', () => {
