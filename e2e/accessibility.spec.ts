@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   CREW_ONE,
   expect,
+  graveOf,
   openCamera,
   openCheckedIn,
   openSignedIn,
@@ -38,10 +39,7 @@ async function scan(page: Page, screen: string): Promise<void> {
     if (impact) byImpact[impact] += 1;
   });
   counts.set(screen, { byImpact, rules: violations.map(({ id }) => id) });
-  const grave = violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
-  expect.soft(grave, `serious or critical violations on ${screen}`).toEqual([]);
+  expect.soft(graveOf(violations), `serious or critical violations on ${screen}`).toEqual([]);
   const topHeadings = page.locator('h1:visible, [role=heading][aria-level="1"]:visible');
   expect.soft(await topHeadings.count(), `level-1 headings on ${screen}`).toBeLessThanOrEqual(1);
 }

@@ -108,7 +108,7 @@ function reactToServerTrouble(
     });
     return;
   }
-  if (transportFailure !== undefined && !flags.background) {
+  if (transportFailure !== undefined && !flags.background && !flags.saysNoAnswerItself) {
     notify({ message: 'network_error:error' });
   }
 }
@@ -135,8 +135,8 @@ const tokenOf = (headers: unknown): string => {
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
-    const { onRefused, headers, background, refusalNotice } = operation.getContext();
-    const flags = { background, refusalNotice };
+    const { onRefused, headers, background, refusalNotice, saysNoAnswerItself } = operation.getContext();
+    const flags = { background, refusalNotice, saysNoAnswerItself };
     const tokenSent = tokenOf(headers);
     if (CombinedGraphQLErrors.is(error)) {
       reactToServerTrouble(reactions, { flags, tokenSent, graphQLErrors: error.errors, onRefused });

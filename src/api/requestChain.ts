@@ -4,7 +4,7 @@ import { createAuthorizationStage } from './authorization';
 import { watchConnection } from './connectionWatch';
 import { createDataOnlyStage } from './dataOnlyStage';
 import { createErrorStage, type ErrorStageReactions } from './errorStage';
-import { createHttpStage, type Fetch } from './httpStage';
+import { createHttpStage, createWholeTimeLimitStage, type Fetch } from './httpStage';
 import { createIdempotencyStage } from './idempotencyStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
@@ -42,6 +42,7 @@ export function createApolloClient({
       createErrorStage(reactions),
       createUnconfirmedRepeatStage(),
       createIdempotencyStage(),
+      createWholeTimeLimitStage(),
       createRetryStage(retryDelays),
       createHttpStage(uri, fetch),
     ]),

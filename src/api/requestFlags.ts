@@ -12,6 +12,12 @@ export type RequestFlags = {
   // A repeat that the server refuses as not allowed may have been made by a try whose answer was
   // lost: such an answer goes to the sender to check (see unconfirmedRepeatStage).
   checksLostRepeat?: boolean;
+  // A crew waits on the screen for it: the whole request, its tries and the waits between them,
+  // gives up after this long, as a try without an answer does.
+  wholeTimeLimitMs?: number;
+  // The screen that waits says itself that no answer came: a failure to reach the server shows no
+  // notice.
+  saysNoAnswerItself?: boolean;
 };
 
 declare module '@apollo/client' {
