@@ -9,6 +9,7 @@ import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
 import type { StartRoute } from './startRoute';
 import { loadIconFonts } from '../components/iconFonts';
+import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost } from '../i18n/NoticeHost';
 
@@ -37,6 +38,7 @@ export function NoticeHosts() {
   return (
     <>
       <PushNoticeHost />
+      <ConfirmationDialogHost />
       <NoticeHost />
     </>
   );

@@ -156,6 +156,10 @@ export const enUS: Catalogue = {
     refused_items_plural: '{{refused}} items not sent',
     for_occurrence: 'Occurrence {{occurrenceId}}',
   },
+  push: {
+    dispatch: 'New occurrence',
+    cancel: 'Occurrence cancelled',
+  },
   accessibility: {
     logout: 'Log out',
     close: 'Close',

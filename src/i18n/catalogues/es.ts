@@ -156,6 +156,10 @@ export const es: Catalogue = {
     refused_items_plural: '{{refused}} elementos no enviados',
     for_occurrence: 'Ocurrencia {{occurrenceId}}',
   },
+  push: {
+    dispatch: 'Nueva ocurrencia',
+    cancel: 'Ocurrencia cancelada',
+  },
   accessibility: {
     logout: 'Cerrar sesión',
     close: 'Cerrar',

@@ -155,6 +155,10 @@ export const ptBR = {
     refused_items_plural: '{{refused}} itens não enviados',
     for_occurrence: 'Ocorrência {{occurrenceId}}',
   },
+  push: {
+    dispatch: 'Nova ocorrência',
+    cancel: 'Ocorrência cancelada',
+  },
   accessibility: {
     logout: 'Sair',
     close: 'Fechar',
