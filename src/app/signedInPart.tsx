@@ -8,8 +8,8 @@ import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
 import type { StartRoute } from './startRoute';
-import { loadIconFonts } from '../components/iconFonts';
 import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
+import { loadIconFonts } from '../components/iconFonts';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost } from '../i18n/NoticeHost';
 
