@@ -265,7 +265,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const cut = [title, ...title.querySelectorAll('*')].some((part) => part.scrollWidth > part.clientWidth + 1);
       if (cut) faults.push(`the title "${title.textContent}" is cut short`);
       if (title.getBoundingClientRect().left < SCREEN_INSET - TOLERANCE) {
-        faults.push(`the title "${title.textContent}" is ${Math.round(title.getBoundingClientRect().left)} px from the edge`);
+        faults.push(
+          `the title "${title.textContent}" is ${Math.round(title.getBoundingClientRect().left)} px from the edge`,
+        );
       }
     }
     return faults;

@@ -94,7 +94,10 @@ const SIGN_IN_TIME_LIMIT_MS = 10_000;
 
 test.describe('sign-in while the server is down', () => {
   for (const [outage, answer] of [
-    ['answers 503', (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' })],
+    [
+      'answers 503',
+      (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
+    ],
     ['refuses the connection', (route: Route) => route.abort('connectionrefused')],
   ] as const) {
     test(`when it ${outage}: one message on the form by the sign-in's time limit, the fields unmarked`, async ({
