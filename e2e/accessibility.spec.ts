@@ -47,7 +47,14 @@ async function scan(page: Page, screen: string, { titled = true } = {}): Promise
 // title of level 1 (none on a screen without a header), a picture without a name, or two buttons
 // of one name. The stack keeps earlier screens mounted: only what is in the tree counts.
 async function treeFaults(page: Page, titled: boolean): Promise<string[]> {
-  const lines = (await page.locator('body').ariaSnapshot()).split('\n').map((line) => line.trim());
+  const tree = (await page.locator('body').ariaSnapshot()).split('\n');
+  const depth = (line: string) => line.length - line.trimStart().length;
+  // What is inside a named picture is part of it, not read on its own.
+  const insideNamedPicture = (index: number) => {
+    const parent = tree.slice(0, index).findLast((line) => depth(line) < depth(tree[index]!));
+    return parent !== undefined && /^- img "/.test(parent.trim());
+  };
+  const lines = tree.filter((_, index) => !insideNamedPicture(index)).map((line) => line.trim());
   const faults: string[] = [];
   const mains = lines.filter((line) => /^- main\b/.test(line)).length;
   if (mains !== 1) faults.push(`${mains} main landmarks`);

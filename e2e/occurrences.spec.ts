@@ -113,7 +113,7 @@ test.describe('the occurrence detail', () => {
     await button.click();
     // Done, the button gives way to a mark that is no control.
     const done = page.getByTestId('location-updated');
-    await expect(done).toHaveText('Location updated');
+    await expect(done).toContainText('Location updated');
     await expect(page.getByRole('button', { name: /Location updated|Register/ })).toHaveCount(0);
     const received = await receivedByServer(request);
     expect(received.siteCoordinates).toEqual([

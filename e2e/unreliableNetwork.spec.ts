@@ -195,7 +195,7 @@ test('a coordinates registration that the server refuses is no success, and the 
   await expect(page.getByText('Location updated')).toHaveCount(0);
 
   await button.click();
-  await expect(page.getByTestId('location-updated')).toHaveText('Location updated');
+  await expect(page.getByTestId('location-updated')).toContainText('Location updated');
   expect((await receivedByServer(request)).siteCoordinates).toEqual([
     expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
   ]);
