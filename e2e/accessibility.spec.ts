@@ -26,8 +26,8 @@ const counts = new Map<string, { byImpact: Record<Impact, number>; rules: string
 // Each screen is scanned whole; every serious or critical violation is a fault, and so is what
 // `treeFaults` finds.
 // A notice is measured once it has faded in, as the crew reads it; the test's clock holds it there.
-async function noticeShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('notice-error')).toBeVisible();
+async function noticeShown(page: Page, style = 'error'): Promise<void> {
+  await expect(page.getByTestId(`notice-${style}`)).toBeVisible();
   await page.clock.runFor(500);
   await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '1');
 }
@@ -157,10 +157,13 @@ for (const locale of LOCALES) {
         await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
         const token = await page.evaluate((key) => localStorage.getItem(key), storageKeys.token);
         await putOccurrence103InPlace(request, token!);
+        // The success notice stays while it is scanned.
+        await page.clock.install();
         await page.reload();
         await page.getByTestId('occurrence-103').click();
         await page.getByTestId('address-card').getByTestId('card-button').click();
         await expect(page.getByTestId('location-updated')).toBeVisible();
+        await noticeShown(page, 'success');
         await scan(page, named('detail, location registered'));
       });
 
