@@ -111,7 +111,12 @@ export function AddressCardView({
               label={t('accessibility:open_map')}
               testID="address-card-left"
             >
-              <MaterialCommunityIcons {...HIDDEN_FROM_READERS} name="google-maps" size={GLYPH_SIZE} style={cardStyle.icon} />
+              <MaterialCommunityIcons
+                {...HIDDEN_FROM_READERS}
+                name="google-maps"
+                size={GLYPH_SIZE}
+                style={cardStyle.icon}
+              />
             </LabelledTarget>
           )}
           <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
