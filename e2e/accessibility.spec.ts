@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   CREW_ONE,
   expect,
+  graveOf,
   openCamera,
   openCheckedIn,
   openSignedIn,
@@ -22,28 +23,49 @@ type Impact = (typeof IMPACTS)[number];
 // screen is scanned.
 const counts = new Map<string, { byImpact: Record<Impact, number>; rules: string[] }>();
 
-// Each screen is scanned whole; every serious or critical violation is a fault, and the screen's
-// title is its only heading of level 1.
+// Each screen is scanned whole; every serious or critical violation is a fault, and so is what
+// `treeFaults` finds.
 // A notice is measured once it has faded in, as the crew reads it; the test's clock holds it there.
-async function noticeShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('notice-error')).toBeVisible();
+async function noticeShown(page: Page, style = 'error'): Promise<void> {
+  await expect(page.getByTestId(`notice-${style}`)).toBeVisible();
   await page.clock.runFor(500);
   await expect(page.getByTestId('toastAnimatedContainer')).toHaveCSS('opacity', '1');
 }
 
-async function scan(page: Page, screen: string): Promise<void> {
+async function scan(page: Page, screen: string, { titled = true } = {}): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const byImpact = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as Record<Impact, number>;
   violations.forEach(({ impact }) => {
     if (impact) byImpact[impact] += 1;
   });
   counts.set(screen, { byImpact, rules: violations.map(({ id }) => id) });
-  const grave = violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
-    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
-  expect.soft(grave, `serious or critical violations on ${screen}`).toEqual([]);
-  const topHeadings = page.locator('h1:visible, [role=heading][aria-level="1"]:visible');
-  expect.soft(await topHeadings.count(), `level-1 headings on ${screen}`).toBeLessThanOrEqual(1);
+  expect.soft(graveOf(violations), `serious or critical violations on ${screen}`).toEqual([]);
+  expect.soft(await treeFaults(page, titled), `the accessibility tree of ${screen}`).toEqual([]);
+}
+
+// What the accessibility tree tells a screen reader wrongly: other than one main landmark and one
+// title of level 1 (none on a screen without a header), a picture without a name, or two buttons
+// of one name. The stack keeps earlier screens mounted: only what is in the tree counts.
+async function treeFaults(page: Page, titled: boolean): Promise<string[]> {
+  const tree = (await page.locator('body').ariaSnapshot()).split('\n');
+  const depth = (line: string) => line.length - line.trimStart().length;
+  // What is inside a named picture is part of it, not read on its own.
+  const insideNamedPicture = (index: number) => {
+    const parent = tree.slice(0, index).findLast((line) => depth(line) < depth(tree[index]!));
+    return parent !== undefined && /^- img "/.test(parent.trim());
+  };
+  const lines = tree.filter((_, index) => !insideNamedPicture(index)).map((line) => line.trim());
+  const faults: string[] = [];
+  const mains = lines.filter((line) => /^- main\b/.test(line)).length;
+  if (mains !== 1) faults.push(`${mains} main landmarks`);
+  const titles = lines.filter((line) => /^- heading .*\[level=1\]/.test(line)).length;
+  if (titles !== (titled ? 1 : 0)) faults.push(`${titles} headings of level 1`);
+  const unnamed = lines.filter((line) => /^- img(?::|$)/.test(line)).length;
+  if (unnamed > 0) faults.push(`${unnamed} pictures without a name`);
+  const buttons = lines.flatMap((line) => /^- button "([^"]*)"/.exec(line)?.[1] ?? []);
+  const repeated = buttons.filter((name, index) => buttons.indexOf(name) !== index);
+  if (repeated.length > 0) faults.push(`buttons of one name: ${[...new Set(repeated)].join(', ')}`);
+  return faults;
 }
 
 test.afterAll(() => {
@@ -130,15 +152,30 @@ for (const locale of LOCALES) {
         await scan(page, named('register location dialog'));
       });
 
+      test('the detail once the site coordinates are registered', async ({ page, context, request }) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: -27.59, longitude: -48.5, accuracy: 8 });
+        const token = await page.evaluate((key) => localStorage.getItem(key), storageKeys.token);
+        await putOccurrence103InPlace(request, token!);
+        // The success notice stays while it is scanned.
+        await page.clock.install();
+        await page.reload();
+        await page.getByTestId('occurrence-103').click();
+        await page.getByTestId('address-card').getByTestId('card-button').click();
+        await expect(page.getByTestId('location-updated')).toBeVisible();
+        await noticeShown(page, 'success');
+        await scan(page, named('detail, location registered'));
+      });
+
       test('the camera and the photo preview', async ({ page, context }) => {
         await context.grantPermissions(['camera']);
         await page.getByTestId('occurrence-101').click();
         await openCamera(page);
-        await scan(page, named('camera'));
+        await scan(page, named('camera'), { titled: false });
 
         await page.getByTestId('camera-shutter').click();
         await expect(page.getByTestId('photo-preview-picture')).toBeVisible();
-        await scan(page, named('photo preview'));
+        await scan(page, named('photo preview'), { titled: false });
       });
     });
 

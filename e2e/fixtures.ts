@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import type { ReceivedRecord } from '../server/record';
@@ -174,11 +175,14 @@ export async function pushTokenRegistered(page: Page, request: APIRequestContext
   await expect.poll(registered).toBe(true);
 }
 
+// The header's inset of a title with nothing before it.
+const TITLE_INSET = 16;
+
 // What the screen shows wrongly, measured on the page: a control cut by the screen's edge, a
 // control's text outside its box, any text past the screen's sides. Entries of a sideways
 // scroller that lie out of sight are scrolled away, not cut.
 export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((SCREEN_INSET) => {
     // Sub-pixel rounding only.
     const TOLERANCE = 0.5;
     type Sides = { left: number; right: number; top: number; bottom: number };
@@ -255,8 +259,30 @@ export function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`"${text.textContent}" is cut by the screen's edge`);
       }
     }
+    // A screen's title is read whole, and keeps the screen's inset from its edge.
+    const titles = [...document.querySelectorAll('h1, [role=heading][aria-level="1"]')].filter(shown);
+    for (const title of titles) {
+      const cut = [title, ...title.querySelectorAll('*')].some((part) => part.scrollWidth > part.clientWidth + 1);
+      if (cut) faults.push(`the title "${title.textContent}" is cut short`);
+      if (title.getBoundingClientRect().left < SCREEN_INSET - TOLERANCE) {
+        faults.push(
+          `the title "${title.textContent}" is ${Math.round(title.getBoundingClientRect().left)} px from the edge`,
+        );
+      }
+    }
     return faults;
-  });
+  }, TITLE_INSET);
+}
+
+// Serious and critical axe-core violations of the page as it is, one line each.
+export function graveOf(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
+  return violations
+    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map(({ target }) => target.join(' ')).join(', ')}`);
+}
+
+export async function graveViolations(page: Page): Promise<string[]> {
+  return graveOf((await new AxeBuilder({ page }).analyze()).violations);
 }
 
 // From the detail's message bar to the camera, once the fake camera's moving picture plays.

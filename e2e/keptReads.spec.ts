@@ -163,17 +163,12 @@ test('Start pressed offline, the page closed and opened again offline, then onli
   await expect(reopened.getByTestId('status-waiting')).toHaveText('Start: waiting for the network');
   await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
   await reopened.getByRole('link', { name: /^Back to / }).click();
-  const questions: string[] = [];
-  reopened.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
   await reopened.getByTestId('logout-button').click();
-  await expect
-    .poll(() => questions)
-    .toEqual([
-      'Items not sent\n\n1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
-    ]);
+  const question = reopened.getByRole('dialog', { name: 'Items not sent' });
+  await expect(question).toContainText(
+    '1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
+  );
+  await question.getByRole('button', { name: 'Stay' }).click();
   expect((await receivedByServer(request)).statusChanges).toEqual([]);
 
   await context.setOffline(false);

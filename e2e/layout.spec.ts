@@ -18,7 +18,14 @@ type Case = {
   locale: string;
   viewport: { width: number; height: number };
   // Screenshots kept of this case, by screen.
-  shots?: { detail?: string; featuresModal?: string; inPlaceDetail?: string; featuresStrip?: string };
+  shots?: {
+    detail?: string;
+    featuresModal?: string;
+    inPlaceDetail?: string;
+    featuresStrip?: string;
+    patrolCars?: string;
+    messageFocused?: string;
+  };
 };
 
 const PHONE = { width: 390, height: 844 };
@@ -26,7 +33,14 @@ const SMALL_PHONE = { width: 360, height: 640 };
 const NARROW_PHONE = { width: 320, height: 568 };
 
 const CASES: Case[] = [
-  { locale: 'en-US', viewport: PHONE, shots: { featuresModal: 'e2e/artifacts/features-modal.png' } },
+  {
+    locale: 'en-US',
+    viewport: PHONE,
+    shots: {
+      featuresModal: 'e2e/artifacts/features-modal.png',
+      messageFocused: 'e2e/artifacts/message-field-focused.png',
+    },
+  },
   { locale: 'en-US', viewport: SMALL_PHONE, shots: { inPlaceDetail: 'e2e/artifacts/small-phone-detail.png' } },
   { locale: 'pt-BR', viewport: PHONE },
   { locale: 'pt-BR', viewport: SMALL_PHONE },
@@ -34,7 +48,14 @@ const CASES: Case[] = [
   { locale: 'es-MX', viewport: SMALL_PHONE },
   { locale: 'en-US', viewport: NARROW_PHONE },
   { locale: 'pt-BR', viewport: NARROW_PHONE },
-  { locale: 'es-MX', viewport: NARROW_PHONE, shots: { featuresStrip: 'e2e/artifacts/features-strip-es-320.png' } },
+  {
+    locale: 'es-MX',
+    viewport: NARROW_PHONE,
+    shots: {
+      featuresStrip: 'e2e/artifacts/features-strip-es-320.png',
+      patrolCars: 'e2e/artifacts/patrol-cars-es-320.png',
+    },
+  },
 ];
 
 const FEATURE_LABEL_HEIGHT = 25;
@@ -119,6 +140,7 @@ for (const { locale, viewport, shots = {} } of CASES) {
       const token = await openSignedIn(page, request);
       await expect(page.getByTestId('patrol-car-1')).toBeVisible();
       await expectWellLaidOut(page, 'patrol cars');
+      if (shots.patrolCars) await page.screenshot({ path: shots.patrolCars });
 
       await page.getByTestId('patrol-car-1').click();
       await expect(page.getByTestId('occurrence-101')).toBeVisible();
@@ -132,6 +154,14 @@ for (const { locale, viewport, shots = {} } of CASES) {
       expect(await titleRowFaults(page, 'place-images-card')).toEqual([]);
       expect(await featureLabelFaults(page)).toEqual([]);
       if (shots.detail) await page.screenshot({ path: shots.detail });
+
+      // Focused, the message field shows it on its rounded box alone, not as a square outline inside.
+      const messageInput = page.getByTestId('message-input');
+      await messageInput.focus();
+      expect(await messageInput.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+      await expect(messageInput.locator('..')).not.toHaveCSS('border-color', 'rgb(255, 255, 255)');
+      if (shots.messageFocused) await page.getByTestId('message-bar').screenshot({ path: shots.messageFocused });
+      await messageInput.blur();
 
       await page.getByTestId('place-image-item').first().click();
       await expect(page.getByTestId('place-image-modal')).toBeVisible();

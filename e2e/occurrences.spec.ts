@@ -111,13 +111,16 @@ test.describe('the occurrence detail', () => {
 
     const button = page.getByRole('button', { name: 'There are no coordinates for the location. Register' });
     await button.click();
-    await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
+    // Done, the button gives way to a mark that is no control.
+    const done = page.getByTestId('location-updated');
+    await expect(done).toContainText('Location updated');
+    await expect(page.getByRole('button', { name: /Location updated|Register/ })).toHaveCount(0);
     const received = await receivedByServer(request);
     expect(received.siteCoordinates).toEqual([
       expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
     ]);
 
-    await page.getByRole('button', { name: 'Location updated' }).click();
+    await done.click();
     const after = await receivedByServer(request);
     expect(after.siteCoordinates).toHaveLength(1);
   });

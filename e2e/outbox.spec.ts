@@ -4,6 +4,8 @@ import {
   CREW_ONE,
   CREW_TWO,
   expect,
+  graveViolations,
+  layoutFaults,
   openCheckedIn,
   receivedByServer,
   routeOperation,
@@ -147,19 +149,22 @@ test("a sign-out with items pending asks first; the items wait for their own cre
   });
   await page.getByRole('link', { name: /^Back to / }).click();
 
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
+  // The app asks in its own dialog, with the catalogue's answers: the browser's would word them itself.
   await page.getByTestId('logout-button').click();
+  const question = page.getByRole('dialog', { name: 'Items not sent' });
+  await expect(question).toContainText(
+    '1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
+  );
+  await expect(question.getByRole('button')).toHaveText(['Stay', 'Sign out']);
+  expect(await layoutFaults(page)).toEqual([]);
+  expect(await graveViolations(page)).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/sign-out-dialog.png' });
+  await question.getByRole('button', { name: 'Stay' }).click();
+  await expect(question).toHaveCount(0);
   await expect(page.getByTestId('logout-button')).toBeVisible();
-  expect(questions).toEqual([
-    'Items not sent\n\n1 message, photo or status change has not been sent yet. It will be sent when you sign in again.',
-  ]);
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('logout-button').click();
+  await question.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByTestId('login-button')).toBeVisible();
   await page.unrouteAll();
 
@@ -210,17 +215,18 @@ test('a message refused for an occurrence closed meanwhile is found on the occur
   // The occurrence takes nothing any more: only a discard makes sense.
   await expect(refused.getByTestId('refused-retry')).toHaveCount(0);
 
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
+  // The list's one heading of level 1 is its title; the card's count is a heading below it.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Occurrences']);
+  await expect(refused.getByRole('heading', { level: 2 })).toHaveText('1 item not sent');
+  expect(await graveViolations(page)).toEqual([]);
+
   await page.getByTestId('logout-button').click();
-  await expect
-    .poll(() => questions)
-    .toEqual([
-      'Items not sent\n\n1 message, photo or status change was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
-    ]);
+  const question = page.getByRole('dialog', { name: 'Items not sent' });
+  await expect(question).toContainText(
+    '1 message, photo or status change was refused and will not be sent: retry or discard it under "Not sent" in the occurrence list.',
+  );
+  await question.getByRole('button', { name: 'Stay' }).click();
+  await expect(question).toHaveCount(0);
 
   await refused.getByTestId('refused-discard').click();
   await expect(refused).toHaveCount(0);

@@ -70,3 +70,36 @@ test.describe("the browser's push notice", () => {
     await expect(notice(page)).toHaveCount(0);
   });
 });
+
+test.describe('a dispatch notice', () => {
+  for (const [locale, title] of [
+    ['pt-BR', 'Nova ocorrência'],
+    ['es-MX', 'Nueva ocurrencia'],
+    ['en-US', 'New occurrence'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`is titled "${title}", and the list shows its occurrence at once, also after opening it and going back`, async ({
+        page,
+        request,
+      }) => {
+        // The list's polls wait on the test's clock: only the notice can bring the new occurrence.
+        await page.clock.install();
+        await openCheckedIn(page, request, VTR_03);
+        await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+        await pushTokenRegistered(page, request);
+        await expect(page.getByTestId('occurrence-301')).toHaveCount(0);
+
+        await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
+        await expect(notice(page).getByText(title, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('occurrence-301')).toBeVisible();
+
+        await notice(page).getByText(title, { exact: true }).click();
+        await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+        await page.getByRole('link', { name: /^(Back to|Voltar para|Volver a) / }).click();
+        await expect(page.getByTestId('occurrence-301')).toBeVisible();
+      });
+    });
+  }
+});

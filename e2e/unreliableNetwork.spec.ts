@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   CREW_ONE,
   expect,
   graphql,
+  graveViolations,
+  layoutFaults,
   openCheckedIn,
   openOccurrence103InPlace,
   operationOf,
@@ -87,32 +89,58 @@ test('a request that never gets an answer ends with the notice within its tries 
   await expect(page.getByText('Occurrence not found')).toHaveCount(0);
 });
 
-test('sign-in while the server answers 503: the connection notice shows and the form says the connection failed, never that the password is wrong', async ({
-  page,
-}) => {
-  await page.clock.install();
-  let tries = 0;
-  await routeOperation(page, 'SigninUserMutation', (route) => {
-    tries += 1;
-    return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
-  });
-  await page.goto('/');
-  await page.getByLabel('Email').fill(CREW_ONE.email);
-  await page.getByLabel('Password').fill(CREW_ONE.password);
-  await page.getByTestId('login-button').click();
+// The sign-in's whole request gives up after this long (SIGN_IN_TIME_LIMIT_MS).
+const SIGN_IN_TIME_LIMIT_MS = 10_000;
 
-  // The retry stage's waits pass, a little at a time, until its fifth try has gone.
-  await expect(async () => {
-    await page.clock.runFor(250);
-    expect(tries).toBe(5);
-  }).toPass();
-  const notice = page.getByTestId('notice-error');
-  await expect(notice).toContainText(CONNECTION_ERROR);
-  await expect(page.getByRole('alert').filter({ hasText: CONNECTION_ERROR })).toHaveCount(2);
-  // The notice's time runs out, and no other follows it.
-  await page.clock.runFor(2_000);
-  await expect(page.getByText('Wrong e-mail or password')).toHaveCount(0);
-  await expect(page.getByLabel('Email')).not.toHaveAttribute('aria-invalid', 'true');
+test.describe('sign-in while the server is down', () => {
+  for (const [outage, answer] of [
+    [
+      'answers 503',
+      (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
+    ],
+    ['refuses the connection', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`when it ${outage}: one message on the form by the sign-in's time limit, the fields unmarked`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await routeOperation(page, 'SigninUserMutation', answer);
+      await page.goto('/');
+      await page.getByLabel('Email').fill(CREW_ONE.email);
+      await page.getByLabel('Password').fill(CREW_ONE.password);
+      await page.getByTestId('login-button').click();
+
+      await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
+      await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
+      await expect(page.getByTestId('login-spinner')).toHaveCount(0);
+      // Nothing else follows: no notice, no mark on the fields.
+      await page.clock.runFor(30_000);
+      await expect(page.getByRole('alert')).toHaveCount(1);
+      await expect(page.getByTestId('notice-error')).toHaveCount(0);
+      await expect(page.getByText('Wrong e-mail or password')).toHaveCount(0);
+      await expect(page.getByLabel('Email')).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByLabel('Password')).not.toHaveAttribute('aria-invalid', 'true');
+    });
+  }
+
+  test.describe('at 320 px', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the login after an outage fits, and passes the scan', async ({ page }) => {
+      await page.clock.install();
+      await routeOperation(page, 'SigninUserMutation', (route) => route.abort('connectionrefused'));
+      await page.goto('/');
+      await page.getByLabel('Email').fill(CREW_ONE.email);
+      await page.getByLabel('Password').fill(CREW_ONE.password);
+      await page.getByTestId('login-button').click();
+      await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
+      await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
+
+      expect(await layoutFaults(page)).toEqual([]);
+      expect(await graveViolations(page)).toEqual([]);
+      await page.screenshot({ path: 'e2e/artifacts/login-after-outage-320.png' });
+    });
+  });
 });
 
 test('an app opened without network says so, and goes on once the network is back', async ({
@@ -167,7 +195,7 @@ test('a coordinates registration that the server refuses is no success, and the 
   await expect(page.getByText('Location updated')).toHaveCount(0);
 
   await button.click();
-  await expect(page.getByRole('button', { name: 'Location updated' })).toBeVisible();
+  await expect(page.getByTestId('location-updated')).toContainText('Location updated');
   expect((await receivedByServer(request)).siteCoordinates).toEqual([
     expect.objectContaining({ accountId: '5003', latitude: '-27.59', longitude: '-48.5' }),
   ]);

@@ -109,7 +109,7 @@ function reactToServerTrouble(
     });
     return;
   }
-  if (transportFailure !== undefined && !flags.background && !flags.fromOutbox) {
+  if (transportFailure !== undefined && !flags.background && !flags.fromOutbox && !flags.saysNoAnswerItself) {
     notify({ message: 'network_error:error' });
   }
 }
@@ -136,8 +136,8 @@ const tokenOf = (headers: unknown): string => {
 // The third stage of the chain: it watches every answer and failure and passes them on unchanged.
 export function createErrorStage(reactions: ErrorStageReactions): ErrorLink {
   return new ErrorLink(({ error, operation }) => {
-    const { onRefused, headers, background, fromOutbox } = operation.getContext();
-    const flags = { background, fromOutbox };
+    const { onRefused, headers, background, fromOutbox, saysNoAnswerItself } = operation.getContext();
+    const flags = { background, fromOutbox, saysNoAnswerItself };
     const tokenSent = tokenOf(headers);
     if (CombinedGraphQLErrors.is(error)) {
       reactToServerTrouble(reactions, { flags, tokenSent, graphQLErrors: error.errors, onRefused });

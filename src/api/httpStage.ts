@@ -1,7 +1,7 @@
 import { ServerError } from '@apollo/client/errors';
 import { ApolloLink } from '@apollo/client/link';
 import { HttpLink } from '@apollo/client/link/http';
-import { throwError, timeout } from 'rxjs';
+import { throwError, timeout, type MonoTypeOperatorFunction } from 'rxjs';
 
 import './requestFlags';
 
@@ -36,13 +36,24 @@ function answerTimeLimitMs(operation: ApolloLink.Operation): number {
   return operation.getContext().background ? BACKGROUND_TIME_LIMIT_MS : ANSWER_TIME_LIMIT_MS;
 }
 
+function giveUpAfter(limitMs: number): MonoTypeOperatorFunction<ApolloLink.Result> {
+  return timeout({ first: limitMs, with: () => throwError(() => new NoAnswerInTime(limitMs)) });
+}
+
+// Above the retry stage: a request that its sender limits as a whole gives up there, tries that
+// are waiting or under way included.
+export function createWholeTimeLimitStage(): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const limitMs = operation.getContext().wholeTimeLimitMs;
+    return limitMs === undefined ? forward(operation) : forward(operation).pipe(giveUpAfter(limitMs));
+  });
+}
+
 // Giving up unsubscribes from the HTTP link, whose AbortController then cancels the fetch.
 export function createHttpStage(uri: string, send: Fetch): ApolloLink {
   const http = new HttpLink({ uri, fetch: failOnUnsuccessfulStatus(send) });
   return new ApolloLink((operation, forward) => {
     const limitMs = answerTimeLimitMs(operation);
-    return http
-      .request(operation, forward)
-      .pipe(timeout({ first: limitMs, with: () => throwError(() => new NoAnswerInTime(limitMs)) }));
+    return http.request(operation, forward).pipe(giveUpAfter(limitMs));
   });
 }

@@ -5,7 +5,7 @@ import { watchConnection } from './connectionWatch';
 import { CrewCache } from './crewCache';
 import { createDataOnlyStage } from './dataOnlyStage';
 import { createErrorStage, type ErrorStageReactions } from './errorStage';
-import { createHttpStage, type Fetch } from './httpStage';
+import { createHttpStage, createWholeTimeLimitStage, type Fetch } from './httpStage';
 import { createIdempotencyStage } from './idempotencyStage';
 import { createOfflineQueue } from './offlineQueue';
 import { createRetryStage, type RetryDelays } from './retryStage';
@@ -46,6 +46,7 @@ export function createApolloClient({
       createErrorStage(reactions),
       createUnconfirmedRepeatStage(),
       createIdempotencyStage(),
+      createWholeTimeLimitStage(),
       createRetryStage(retryDelays),
       createHttpStage(uri, fetch),
     ]),

@@ -16,6 +16,12 @@ export type RequestFlags = {
   // keep-alive never replaces a fix). Held reports go after the crew's own requests, and since they
   // change nothing that a read shows, reads neither wait for them nor are sent again after them.
   newestOnly?: { series: string; rank: number };
+  // A crew waits on the screen for it: the whole request, its tries and the waits between them,
+  // gives up after this long, as a try without an answer does.
+  wholeTimeLimitMs?: number;
+  // The screen that waits says itself that no answer came: a failure to reach the server shows no
+  // notice.
+  saysNoAnswerItself?: boolean;
 };
 
 declare module '@apollo/client' {

@@ -4,6 +4,7 @@ import { devScreenRequested } from './devScreens';
 import { takeStartDecision } from './launchDecision';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { ScreenFailureView } from './ScreenFailureView';
+import { ScreenMain } from './ScreenMain';
 import { signedInPart } from './signedInPartLoader';
 import type { StartRoute } from './startRoute';
 import { LoadingView } from '../components/LoadingView';
@@ -73,9 +74,11 @@ export function AppFrame() {
   if (shown.screen === 'loading') screen = <LoadingView />;
   else if (shown.screen === 'login')
     screen = (
-      <ScreenFailureBoundary>
-        <Login />
-      </ScreenFailureBoundary>
+      <ScreenMain>
+        <ScreenFailureBoundary>
+          <Login />
+        </ScreenFailureBoundary>
+      </ScreenMain>
     );
   else if (part) screen = <part.Navigator start={shown.start} />;
   else if (failed) screen = <ScreenFailureView onRetry={() => setFailed(false)} />;

@@ -26,8 +26,11 @@ const headerLook: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.dark },
   headerTintColor: Colors.highlight,
   headerTitleStyle: { color: Colors.highlight },
-  // Phones keep their native back button.
-  ...(Platform.OS === 'web' && { headerLeft: (props) => <HeaderBackLink {...props} /> }),
+  // Phones keep their native back button. A screen with no way back gets no left part at all, so
+  // that its title keeps the header's inset rather than the one beside a back link.
+  ...(Platform.OS === 'web' && {
+    headerLeft: (props) => (props.canGoBack ? <HeaderBackLink {...props} /> : null),
+  }),
 };
 
 // The switch shows one branch at a time; moving between them is a reset, never a push.

@@ -8,6 +8,7 @@ import { AppNavigator } from './AppNavigator';
 import { buildRouteMap } from './routeMap';
 import { startAppClient } from './startClient';
 import type { StartRoute } from './startRoute';
+import { ConfirmationDialogHost } from '../components/ConfirmationDialogHost';
 import { loadIconFonts } from '../components/iconFonts';
 import { PushNoticeHost } from '../components/PushNoticeHost';
 import { NoticeHost } from '../i18n/NoticeHost';
@@ -38,6 +39,7 @@ export function NoticeHosts() {
   return (
     <>
       <PushNoticeHost />
+      <ConfirmationDialogHost />
       <NoticeHost />
     </>
   );

@@ -24,7 +24,13 @@ export function CardTitleRow({ title, countText, action, children }: CardTitleRo
       </Text>
       <View style={styles.end}>
         {action ? (
-          <Pressable onPress={action.onPress} hitSlop={8} accessibilityRole="button">
+          // Named with the card's title too: the cards' actions read alike.
+          <Pressable
+            onPress={action.onPress}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`${action.label}: ${title}`}
+          >
             <Text style={styles.action} numberOfLines={1}>
               {action.label}
             </Text>

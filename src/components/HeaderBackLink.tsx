@@ -3,15 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useCatalogue } from '../i18n';
 
-type HeaderBackLinkProps = { tintColor?: string; canGoBack?: boolean; label?: string };
+type HeaderBackLinkProps = { tintColor?: string; label?: string };
 
 // The header's back link in the browser: named in the crew's language (the library's own name is
 // English), and pointing at the app's own address, since the screens keep their parameters to
 // themselves rather than in the address.
-export function HeaderBackLink({ tintColor, canGoBack, label }: HeaderBackLinkProps) {
+export function HeaderBackLink({ tintColor, label }: HeaderBackLinkProps) {
   const { t } = useCatalogue('accessibility');
   const navigation = useNavigation();
-  if (!canGoBack) return null;
   return (
     <HeaderBackButton
       tintColor={tintColor}

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
+
 const SIZE = 42.718;
 
 export type VarivaLogoProps = {
@@ -8,10 +10,11 @@ export type VarivaLogoProps = {
   height?: number;
 };
 
+// Drawn beside the texts that say what it stands for, as the occurrence icon's glyphs are.
 export function VarivaLogo({ width = SIZE, height = SIZE }: VarivaLogoProps) {
   return (
     // Sized by the wrapper: Svg truncates numeric width/height to integers.
-    <View style={{ width, height }} testID="variva-logo">
+    <View style={{ width, height }} {...HIDDEN_FROM_READERS} testID="variva-logo">
       <Svg width="100%" height="100%" viewBox={`0 0 ${SIZE} ${SIZE}`}>
         {/* Roof */}
         <Path d="M21.36 3L38.2 15.2V19.8L21.36 7.6L4.52 19.8V15.2Z" fill="#fff" />

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { HIDDEN_FROM_READERS } from './hiddenFromReaders';
 import { vectorIcons, type VectorDrawing, type VectorIconName } from './vectorIcons';
 
 export type VectorIconProps = {
@@ -10,6 +11,9 @@ export type VectorIconProps = {
   height: number;
   fill: string;
   style?: StyleProp<ViewStyle>;
+  // What a screen reader says for the drawing; without it the drawing is left out, as one that
+  // only adorns a named control or text.
+  label?: string;
 };
 
 function findDrawing(name: string): VectorDrawing | undefined {
@@ -17,10 +21,13 @@ function findDrawing(name: string): VectorDrawing | undefined {
   return Object.prototype.hasOwnProperty.call(vectorIcons, name) ? vectorIcons[name as VectorIconName] : undefined;
 }
 
-export function VectorIcon({ name, width, height, fill, style }: VectorIconProps) {
+export function VectorIcon({ name, width, height, fill, style, label }: VectorIconProps) {
   const drawing = findDrawing(name);
+  const forReaders = label
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : HIDDEN_FROM_READERS;
   return (
-    <View style={[{ width, height }, style]}>
+    <View style={[{ width, height }, style]} {...forReaders}>
       {drawing ? (
         // Sized by the wrapper: Svg truncates numeric width/height to integers.
         <Svg width="100%" height="100%" viewBox={drawing.viewBox}>

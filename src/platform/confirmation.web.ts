@@ -1,6 +1,8 @@
+import { askInPage } from './confirmationDialogs.web';
 import type { Confirmation } from './types';
 
-// react-native-web has no Alert: the browser's own dialog, whose buttons it words itself.
+// react-native-web has no Alert, and the browser's own dialog words its buttons itself: the app
+// draws the question with the words it is given (confirmationDialogs).
 export const confirmation: Confirmation = {
-  ask: async ({ title, text }) => window.confirm(`${title}\n\n${text}`),
+  ask: (question) => askInPage(question),
 };

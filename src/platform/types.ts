@@ -241,6 +241,17 @@ export type Confirmation = {
   ask(question: ConfirmationQuestion): Promise<boolean>;
 };
 
+// A question that waits for the app to draw it and for the crew's answer.
+export type OpenConfirmation = ConfirmationQuestion & { answer(confirmed: boolean): void };
+
+// The confirmations that the app draws itself: the browser's own dialog would word its buttons
+// in the browser's language, not with the app's words.
+export type ConfirmationDialogs = {
+  // The question to show now, the oldest first; the same record until it is answered.
+  open(): OpenConfirmation | null;
+  onChange(listener: () => void): () => void;
+};
+
 // The outbox's records, each stored on its own, in the order they were first put. Records are
 // the app's: this store reads them back as it was given them, and knows only their `id`.
 export type OutboxStore = {

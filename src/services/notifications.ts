@@ -1,8 +1,10 @@
+import { getOperationAST } from 'graphql';
 import { Platform } from 'react-native';
 
 import { hasPatrolCar, isSignedIn } from './signInState';
 import { getAppClient } from '../api/client';
-import { UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
+import { ALL_OCCURRENCES_QUERY, UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
+import { lookup } from '../i18n';
 import { navigate } from '../navigation/NavigationService';
 import { push } from '../platform/push';
 import type {
@@ -30,6 +32,34 @@ const CANCEL_CHANNEL: NotificationChannelSpec = { ...MAIN_CHANNEL, id: 'vtr-chan
 
 const CANCELLATION_SOUND = 'canceled';
 const VIBRATION_MS = 500;
+
+// The kind of a notice, told by its sound, gives its title in the crew's language; a notice of
+// another sound keeps the centre's title.
+const TITLES_BY_SOUND: Readonly<Record<string, 'push:dispatch' | 'push:cancel'>> = {
+  [MAIN_CHANNEL.sound]: 'push:dispatch',
+  [CANCELLATION_SOUND]: 'push:cancel',
+};
+
+function titleOf({ sound, title }: PushMessage): string | undefined {
+  const key =
+    sound !== undefined && Object.prototype.hasOwnProperty.call(TITLES_BY_SOUND, sound) && TITLES_BY_SOUND[sound];
+  return key ? lookup(key) : title;
+}
+
+const OCCURRENCE_LIST = getOperationAST(ALL_OCCURRENCES_QUERY)?.name?.value;
+
+// A notice tells of a change to the car's occurrences: the list shown, or kept under the detail,
+// asks the server again now rather than at its next poll.
+function refreshOccurrenceList(): void {
+  getAppClient()
+    .then((client) =>
+      client.refetchQueries({
+        include: 'active',
+        onQueryUpdated: (query) => query.queryName === OCCURRENCE_LIST,
+      }),
+    )
+    .catch(() => undefined);
+}
 
 type Subscription = () => void;
 
@@ -84,6 +114,7 @@ export function takeLaunchNotice(): void {
 }
 
 function onTap({ notificationId, data }: TappedNotification): void {
+  refreshOccurrenceList();
   openOccurrence(data);
   void push.remove(notificationId).catch(() => undefined);
 }
@@ -93,7 +124,7 @@ function display(message: PushMessage): void {
   const channel = message.sound === CANCELLATION_SOUND ? CANCEL_CHANNEL : MAIN_CHANNEL;
   const notification: LocalNotification = {
     notificationId: message.notificationId,
-    title: message.title,
+    title: titleOf(message),
     body: message.body,
     data: message.data,
     sound: channel.sound,
@@ -103,6 +134,7 @@ function display(message: PushMessage): void {
   };
   vibration.vibrate(VIBRATION_MS);
   void push.display(notification).catch(() => undefined);
+  refreshOccurrenceList();
 }
 
 // Asks the crew to allow notifications: without that a phone shows neither the dispatch notices

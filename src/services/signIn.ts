@@ -1,8 +1,16 @@
 import { ErrorReporter } from './errorReporter';
 import { storeSignIn } from './signInState';
 import { getAppClient } from '../api/client';
+import type { RequestFlags } from '../api/requestFlags';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
 import { signInBroadcast } from '../platform/signInBroadcast';
+
+// How long the crew waits on the login form for the sign-in's answer, tries and the waits between
+// them included, before the form says that the connection failed.
+export const SIGN_IN_TIME_LIMIT_MS = 10_000;
+
+// The form says itself that no answer came, so the chain shows no notice of its own.
+const SIGN_IN_FLAGS: RequestFlags = { wholeTimeLimitMs: SIGN_IN_TIME_LIMIT_MS, saysNoAnswerItself: true };
 
 // No answer came: the request failed on its way, or (in the browser) the client's code could not
 // be fetched.
@@ -19,7 +27,7 @@ async function requestToken(email: string, password: string, onRefused: (code: s
     const { data } = await client.mutate({
       mutation: SIGNIN_USER_MUTATION,
       variables: { email, password },
-      context: { onRefused },
+      context: { onRefused, ...SIGN_IN_FLAGS },
     });
     return data?.signinUser?.token;
   } catch (failure) {

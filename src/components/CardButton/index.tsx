@@ -11,8 +11,6 @@ export type CardButtonProps = {
   // does not bring the icon font's code with it.
   glyph?: ReactElement;
   description?: string;
-  // Shown instead of the description when set.
-  title?: string;
   isLoading: boolean;
   backgroundColor?: string;
 };
@@ -22,7 +20,6 @@ export function CardButton({
   onPress,
   glyph,
   description,
-  title,
   isLoading,
   backgroundColor = Colors.success,
 }: CardButtonProps) {
@@ -38,7 +35,7 @@ export function CardButton({
       ) : (
         <>
           {glyph}
-          <Text style={[cardStyle.title, styles.text]}>{title || description}</Text>
+          <Text style={[cardStyle.title, styles.text]}>{description}</Text>
         </>
       )}
     </Pressable>

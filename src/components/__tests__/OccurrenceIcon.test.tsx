@@ -3,9 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { OccurrenceIcon } from '../OccurrenceIcon';
 
 describe('OccurrenceIcon', () => {
-  test('"variva" draws the client-app logo at 27 by 27', () => {
+  test('"variva" draws the client-app logo at 27 by 27, left out for screen readers as the glyphs are', () => {
     render(<OccurrenceIcon icon="variva" />);
-    expect(screen.getByTestId('variva-logo')).toHaveStyle({ width: 27, height: 27 });
+    expect(screen.queryByTestId('variva-logo')).toBeNull();
+    expect(screen.getByTestId('variva-logo', { includeHiddenElements: true })).toHaveStyle({ width: 27, height: 27 });
   });
 
   test.each([
@@ -25,6 +26,6 @@ describe('OccurrenceIcon', () => {
   ])('%j draws the glyph %s', (icon, glyph) => {
     render(<OccurrenceIcon icon={icon} />);
     expect(screen.getByTestId(`occurrence-icon-${glyph}`, { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.queryByTestId('variva-logo')).toBeNull();
+    expect(screen.queryByTestId('variva-logo', { includeHiddenElements: true })).toBeNull();
   });
 });

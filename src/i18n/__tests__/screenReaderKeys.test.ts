@@ -20,6 +20,12 @@ const KEYS = [
   'accessibility:timeline_photo',
   'accessibility:logo',
   'accessibility:dismiss_notice',
+  'accessibility:entry_operator',
+  'accessibility:entry_client_app',
+  'accessibility:entry_crew',
+  'accessibility:entry_event',
+  'accessibility:entry_closed',
+  'accessibility:entry_photo',
   'geolocation:location_service_title',
   'geolocation:location_service_text',
 ];

@@ -166,6 +166,10 @@ export const enUS: Catalogue = {
     action_sending: '{{action}}: sending…',
     status_change: 'Status change: {{action}}',
   },
+  push: {
+    dispatch: 'New occurrence',
+    cancel: 'Occurrence cancelled',
+  },
   accessibility: {
     logout: 'Log out',
     close: 'Close',
@@ -185,5 +189,11 @@ export const enUS: Catalogue = {
     dismiss_notice: 'Dismiss the notice',
     back: 'Back',
     back_to: 'Back to {{screen}}',
+    entry_operator: 'Message from the operator',
+    entry_client_app: 'Message from the client app',
+    entry_crew: 'Message from the crew',
+    entry_event: 'Event',
+    entry_closed: 'Closing',
+    entry_photo: 'Photo',
   },
 };

@@ -5,7 +5,7 @@ export const es: Catalogue = {
     occurrences: 'Ocurrencias',
     detail: 'Detalle',
     login: 'Login',
-    select_patrol_car: 'Seleccione Vehículo Patrulla',
+    select_patrol_car: 'Seleccione la patrulla',
     ok: 'OK',
     camera: 'Camera',
     place_images_list: 'Imágenes del local',
@@ -166,6 +166,10 @@ export const es: Catalogue = {
     action_sending: '{{action}}: enviando…',
     status_change: 'Cambio de estado: {{action}}',
   },
+  push: {
+    dispatch: 'Nueva ocurrencia',
+    cancel: 'Ocurrencia cancelada',
+  },
   accessibility: {
     logout: 'Cerrar sesión',
     close: 'Cerrar',
@@ -185,5 +189,11 @@ export const es: Catalogue = {
     dismiss_notice: 'Descartar el aviso',
     back: 'Volver',
     back_to: 'Volver a {{screen}}',
+    entry_operator: 'Mensaje del operador',
+    entry_client_app: 'Mensaje de la aplicación del cliente',
+    entry_crew: 'Mensaje del equipo',
+    entry_event: 'Evento',
+    entry_closed: 'Cierre',
+    entry_photo: 'Foto',
   },
 };

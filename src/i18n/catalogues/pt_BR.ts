@@ -165,6 +165,10 @@ export const ptBR = {
     action_sending: '{{action}}: enviando…',
     status_change: 'Mudança de status: {{action}}',
   },
+  push: {
+    dispatch: 'Nova ocorrência',
+    cancel: 'Ocorrência cancelada',
+  },
   accessibility: {
     logout: 'Sair',
     close: 'Fechar',
@@ -184,6 +188,12 @@ export const ptBR = {
     dismiss_notice: 'Dispensar o aviso',
     back: 'Voltar',
     back_to: 'Voltar para {{screen}}',
+    entry_operator: 'Mensagem do operador',
+    entry_client_app: 'Mensagem do aplicativo do cliente',
+    entry_crew: 'Mensagem da equipe',
+    entry_event: 'Evento',
+    entry_closed: 'Encerramento',
+    entry_photo: 'Foto',
   },
 } as const;
 

@@ -36,6 +36,10 @@ const logo = require('../../assets/logo.png') as number;
 // <input type=email>, which trims what was typed, so there the field stays plain text.
 const EMAIL_KEYBOARD = Platform.select({ web: 'default', default: 'email-address' } as const);
 
+// The login has no header: its logo, named after the app, is the screen's title, the page's one
+// heading of level 1 in the browser.
+const TITLE_LEVEL = Platform.OS === 'web' ? { 'aria-level': 1 } : {};
+
 export function LoginView(props: LoginViewProps) {
   const {
     loading,
@@ -53,7 +57,7 @@ export function LoginView(props: LoginViewProps) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-        <View style={styles.logoArea}>
+        <View style={styles.logoArea} accessibilityRole="header" {...TITLE_LEVEL}>
           <Image
             source={logo}
             style={styles.logo}

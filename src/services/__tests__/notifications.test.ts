@@ -1,5 +1,6 @@
 import { provideAppClient } from '@/api/client';
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import type { PushMessage } from '@/platform/types';
 import { deferred } from '@test/deferred';
@@ -31,7 +32,11 @@ const DISPATCH: PushMessage = {
   data: { occurrence_id: '301' },
 };
 
-beforeAll(() => provideAppClient(createTestClient({ fetch: endpoint.fetch })));
+beforeAll(async () => {
+  provideAppClient(createTestClient({ fetch: endpoint.fetch }));
+  // A crew whose language is not the centre's: the app words the notices it knows.
+  await setUpCatalogue('es');
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -142,27 +147,33 @@ describe('startNotifications', () => {
 describe('the display step', () => {
   beforeEach(() => startNotifications());
 
-  test.each<[string, string, string, string | undefined]>([
-    ['"canceled"', 'vtr-channel-cancel', 'canceled', 'canceled'],
-    ['"new_displacement"', 'vtr-channel', 'new_displacement', 'new_displacement'],
-    ['"default"', 'vtr-channel', 'new_displacement', 'default'],
-    ['none', 'vtr-channel', 'new_displacement', undefined],
-  ])('a foreground message with the sound %s shows on %s with the sound %s', (_, channelId, channelSound, sound) => {
-    push.receiveNotification({ ...DISPATCH, sound });
+  // A dispatch and a cancellation are worded in the crew's language; a notice of another kind keeps
+  // the centre's title.
+  test.each<[string, string, string, string | undefined, string]>([
+    ['"canceled"', 'vtr-channel-cancel', 'canceled', 'canceled', 'Ocurrencia cancelada'],
+    ['"new_displacement"', 'vtr-channel', 'new_displacement', 'new_displacement', 'Nueva ocurrencia'],
+    ['"default"', 'vtr-channel', 'new_displacement', 'default', 'New occurrence'],
+    ['none', 'vtr-channel', 'new_displacement', undefined, 'New occurrence'],
+    ['"constructor"', 'vtr-channel', 'new_displacement', 'constructor', 'New occurrence'],
+  ])(
+    'a foreground message with the sound %s shows on %s with the sound %s',
+    (_, channelId, channelSound, sound, title) => {
+      push.receiveNotification({ ...DISPATCH, sound });
 
-    expect(push.displayed).toEqual([
-      {
-        notificationId: 'm-1',
-        title: 'New occurrence',
-        body: 'Escola: Not armed at closing time',
-        data: { occurrence_id: '301' },
-        sound: channelSound,
-        channelId,
-        smallIcon: 'notification',
-        color: 'red',
-      },
-    ]);
-  });
+      expect(push.displayed).toEqual([
+        {
+          notificationId: 'm-1',
+          title,
+          body: 'Escola: Not armed at closing time',
+          data: { occurrence_id: '301' },
+          sound: channelSound,
+          channelId,
+          smallIcon: 'notification',
+          color: 'red',
+        },
+      ]);
+    },
+  );
 
   test('data messages are shown as well, on the channel of their sound', () => {
     push.receiveData({ data: { occurrence_id: '301' }, sound: 'canceled' });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ItemAction } from '@/components/ItemAction';
+import { Subheading } from '@/components/Subheading';
 import { statusActionDescription } from '@/config/constants';
 import { useCatalogue, type CatalogueKey, type Translate } from '@/i18n';
 import type { OutboxItem } from '@/services/outbox/outbox';
@@ -52,9 +53,9 @@ export function RefusedItemsView({ refused, onRetry, onDiscard }: RefusedItemsVi
   const { t } = useCatalogue('outbox');
   return (
     <View style={[cardStyle.card, styles.card]} testID="refused-items">
-      <Text style={styles.title} accessibilityRole="header">
+      <Subheading style={styles.title}>
         {t('refused_items', { count: refused.length, refused: refused.length })}
-      </Text>
+      </Subheading>
       {refused.map(({ item, reason, retryable }) => (
         <View key={item.id} style={styles.row} testID={`refused-item-${item.id}`}>
           <View style={styles.what}>

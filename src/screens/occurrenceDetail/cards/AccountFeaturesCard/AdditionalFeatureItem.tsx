@@ -1,10 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import type { AdditionalFeature } from '@/api/records';
 
-import { entryStyles, PICTURE_SIZE } from './entryStyles';
-import { FeatureLabel } from './FeatureLabel';
+import { PICTURE_SIZE } from './entryStyles';
+import { FeatureEntry } from './FeatureEntry';
 import { pictureKind } from './pictureKind';
 
 type AdditionalFeatureItemProps = { feature: AdditionalFeature; isModal: boolean };
@@ -21,14 +21,13 @@ function FeaturePicture({ url }: { url: string }) {
 }
 
 export function AdditionalFeatureItem({ feature, isModal }: AdditionalFeatureItemProps) {
+  // A feature without a picture keeps its box, so that its label lines up with the others.
   return (
-    <View style={isModal ? entryStyles.modal : entryStyles.strip} testID="feature-entry">
-      <View style={entryStyles.pictureBox}>
-        {/* A feature without a picture keeps its box, so that its label lines up with the others. */}
-        {feature.icon ? <FeaturePicture url={feature.icon} /> : null}
-      </View>
-      <FeatureLabel text={feature.name ?? ''} isModal={isModal} />
-    </View>
+    <FeatureEntry
+      name={feature.name ?? ''}
+      isModal={isModal}
+      picture={feature.icon ? <FeaturePicture url={feature.icon} /> : null}
+    />
   );
 }
 

@@ -1,11 +1,9 @@
-import { View } from 'react-native';
-
 import { VectorIcon } from '@/components/VectorIcon';
 import { lookupName } from '@/i18n';
 import { Colors } from '@/theme';
 
-import { entryStyles, PICTURE_SIZE } from './entryStyles';
-import { FeatureLabel } from './FeatureLabel';
+import { PICTURE_SIZE } from './entryStyles';
+import { FeatureEntry } from './FeatureEntry';
 import { characteristicName } from './iconsMap';
 import type { StandardFeature } from './standardFeatures';
 
@@ -17,11 +15,10 @@ export function FeatureItem({ id, enabled, iconName, color = Colors.white, tagNa
   // A characteristic that `iconsMap` lacks keeps its place, with neither drawing nor label.
   const drawing = iconName ?? characteristic ?? '';
   return (
-    <View style={isModal ? entryStyles.modal : entryStyles.strip} testID="feature-entry">
-      <View style={entryStyles.pictureBox}>
-        <VectorIcon name={drawing} width={PICTURE_SIZE} height={PICTURE_SIZE} fill={color} />
-      </View>
-      <FeatureLabel text={lookupName(tagName ?? iconName ?? characteristic, 'account_features')} isModal={isModal} />
-    </View>
+    <FeatureEntry
+      name={lookupName(tagName ?? iconName ?? characteristic, 'account_features')}
+      isModal={isModal}
+      picture={<VectorIcon name={drawing} width={PICTURE_SIZE} height={PICTURE_SIZE} fill={color} />}
+    />
   );
 }

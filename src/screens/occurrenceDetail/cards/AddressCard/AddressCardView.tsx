@@ -53,6 +53,23 @@ function LabelledTarget({ onPress, style, label, testID, children }: LabelledTar
   );
 }
 
+// The arrow widens the body's target for a finger only: screen readers and the keyboard reach the
+// map through the body and the glyph, each under a name of its own.
+function TouchOnlyTarget({ onPress, testID, children }: Omit<LabelledTargetProps, 'label' | 'style'>) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.arrowArea}
+      accessible={false}
+      focusable={false}
+      {...HIDDEN_FROM_READERS}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function AddressCardView({
   varivaUserImage,
   varivaUserName,
@@ -69,11 +86,6 @@ export function AddressCardView({
   onPressUserImage,
   handleCloseModal,
 }: AddressCardViewProps) {
-  const mapsTarget = (style: StyleProp<ViewStyle>, testID: string, children: ReactNode) => (
-    <LabelledTarget onPress={openMaps} style={style} label={t('accessibility:open_map')} testID={testID}>
-      {children}
-    </LabelledTarget>
-  );
   return (
     <>
       <View style={[cardStyle.card, styles.card]} testID="address-card">
@@ -93,16 +105,19 @@ export function AddressCardView({
               />
             </LabelledTarget>
           ) : (
-            mapsTarget(
-              styles.glyphArea,
-              'address-card-left',
+            <LabelledTarget
+              onPress={openMaps}
+              style={styles.glyphArea}
+              label={t('accessibility:open_map')}
+              testID="address-card-left"
+            >
               <MaterialCommunityIcons
                 {...HIDDEN_FROM_READERS}
                 name="google-maps"
                 size={GLYPH_SIZE}
                 style={cardStyle.icon}
-              />,
-            )
+              />
+            </LabelledTarget>
           )}
           <Pressable onPress={openMaps} style={styles.body} accessibilityRole="button" testID="address-card-body">
             {varivaUserName ? (
@@ -131,7 +146,9 @@ export function AddressCardView({
               {arrow}
             </View>
           ) : (
-            mapsTarget(styles.arrowArea, 'address-card-arrow', arrow)
+            <TouchOnlyTarget onPress={openMaps} testID="address-card-arrow">
+              {arrow}
+            </TouchOnlyTarget>
           )}
         </View>
         {showUpdateButton ? (

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { HIDDEN_FROM_READERS } from '@/components/hiddenFromReaders';
@@ -18,6 +19,10 @@ import { Colors } from '@/theme';
 const GLYPH_SIZE = 27;
 const SEND_BUTTON_SIZE = 45;
 const KEYBOARD_OFFSET = 64;
+
+// The focus shows on the rounded box, not as the browser's square outline of the field inside:
+// a browser draws an outline of the style "auto" whatever its width, and the style's type knows no "none".
+const NO_FOCUS_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 type MessageBarViewProps = {
   text: string;
@@ -97,9 +102,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
   },
-  // The focus shows on the rounded box, not as the browser's square outline of the field inside.
   inputAreaFocused: { borderColor: Colors.blueOn },
-  input: { flex: 1, height: 36, fontSize: 15, color: Colors.mid, outlineWidth: 0 },
+  input: { flex: 1, height: 36, fontSize: 15, color: Colors.mid, ...NO_FOCUS_OUTLINE },
   send: {
     width: SEND_BUTTON_SIZE,
     height: SEND_BUTTON_SIZE,

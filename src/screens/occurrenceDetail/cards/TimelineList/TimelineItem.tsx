@@ -23,7 +23,13 @@ export function TimelineItem({ item }: { item: TimelineEntry }) {
     <View style={timelineRow.row} testID={`timeline-entry-${item.id}`}>
       <View style={timelineRow.trackColumn}>
         <View style={[timelineRow.badge, { backgroundColor: badge.fill }]} testID="timeline-badge">
-          <VectorIcon name={badge.drawing} width={DRAWING_SIZE} height={DRAWING_SIZE} fill={Colors.white} />
+          <VectorIcon
+            name={badge.drawing}
+            width={DRAWING_SIZE}
+            height={DRAWING_SIZE}
+            fill={Colors.white}
+            label={badge.name && t(badge.name)}
+          />
         </View>
         <View style={[styles.track, { backgroundColor: badge.track }]} testID="timeline-track" />
       </View>

@@ -38,11 +38,21 @@ function describeEntry(entry: Element): string {
   const [vector] = entry.findAllByType(SvgUri);
   const [bitmap] = entry.findAllByType(Image);
   const picture = drawing?.props.name ?? (vector && 'vector') ?? (bitmap && 'bitmap') ?? 'none';
-  return `${picture}:${within(entry).getByText(/.*/).props.children}`;
+  return `${picture}:${within(entry).getByText(/.*/, { includeHiddenElements: true }).props.children}`;
 }
 
+// Every entry, also one that a screen reader skips.
 function entriesIn(testID: string): string[] {
-  return within(screen.getByTestId(testID)).getAllByTestId('feature-entry').map(describeEntry);
+  return within(screen.getByTestId(testID))
+    .getAllByTestId('feature-entry', { includeHiddenElements: true })
+    .map(describeEntry);
+}
+
+// What a screen reader hears of the entries: each a picture under its feature's name.
+function namesHeardIn(testID: string): unknown[] {
+  return within(screen.getByTestId(testID))
+    .queryAllByRole('image')
+    .map((picture) => picture.props.accessibilityLabel);
 }
 
 function alarmDrawing(): Element {
@@ -98,6 +108,9 @@ describe('the strip and its count', () => {
     // One feature reads "1 item", as the plural rule has it.
     expect(screen.getByText(`${count} ${count === 1 ? 'item' : 'items'}`)).toBeOnTheScreen();
     expect(entriesIn('account-features-strip')).toEqual(entries);
+    // An entry without a label says nothing.
+    const labels = entries.map((entry) => entry.slice(entry.indexOf(':') + 1)).filter((label) => label !== '');
+    expect(namesHeardIn('account-features-strip')).toEqual(labels);
   });
 });
 

@@ -133,9 +133,16 @@ describe('AddressCard', () => {
     expect(screen.queryByTestId('address-card-picture')).toBeNull();
 
     for (const part of ['address-card-left', 'address-card-body', 'address-card-arrow']) {
-      fireEvent.press(screen.getByTestId(part));
+      fireEvent.press(screen.getByTestId(part, { includeHiddenElements: true }));
     }
     await waitFor(() => expect(mapsLinking.opened).toEqual([MAPS_URI, MAPS_URI, MAPS_URI]));
+    // The arrow is the body's target widened for a finger: a screen reader meets the glyph and the
+    // body, each under its own name, and then the update button.
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'address-card-left',
+      'address-card-body',
+      'card-button',
+    ]);
   });
 
   test('the empty street line and reference fall back to their catalogue texts', () => {
@@ -227,7 +234,7 @@ describe('AddressCard', () => {
     else expect(screen.getByTestId('card-button')).toBe(screen.getByRole('button', { name: title }));
   });
 
-  test('a press registers the position; after the success the button reads "Location updated" and does nothing', async () => {
+  test('a press registers the position; after the success "Location updated" stands in for the button, and is no control', async () => {
     let settle: (fix: ReturnType<typeof fixAt>) => void = () => undefined;
     position.queue(new Promise((resolve) => (settle = resolve)));
     showCard();
@@ -237,6 +244,8 @@ describe('AddressCard', () => {
 
     await act(async () => settle(fixAt(-27.5969, -48.5495)));
     expect(await screen.findByText('Location updated')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Location updated|Register/ })).toBeNull();
+    expect(screen.queryByTestId('card-button')).toBeNull();
     expect(notices).toEqual(['success: Location updated']);
     expect(handleUpdateLocation).toHaveBeenCalledTimes(1);
     expect(endpoint.requests.map(({ variables }) => variables)).toEqual([

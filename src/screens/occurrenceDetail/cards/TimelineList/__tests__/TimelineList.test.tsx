@@ -43,6 +43,25 @@ describe('TimelineItem', () => {
     for (const path of drawnPaths()) expect(path.fill).toEqual({ type: 0, payload: processColor('white') });
   });
 
+  // The operator's and the crew's messages share a drawing: only the badge's name tells them apart.
+  test.each<[string, Partial<TimelineEntry>, string | null]>([
+    ['a message from the operator', { type: 'LOG', source: 'OPERATOR' }, 'Message from the operator'],
+    ['a message from the crew', { type: 'LOG', source: 'PATROL_CAR' }, 'Message from the crew'],
+    ['a message from the client app', { type: 'LOG', source: 'VARIVA' }, 'Message from the client app'],
+    ['a message of no source', { type: 'LOG', source: null }, 'Message from the operator'],
+    ['an event of the client app', { type: 'EVENT', source: 'VARIVA' }, 'Event'],
+    ['a closing mark', { type: 'CLOSED_EVENT', source: 'OPERATOR' }, 'Closing'],
+    ['a photo', { type: 'IMAGE', source: 'PATROL_CAR', text: 'https://photos.example.test/1.jpg' }, 'Photo'],
+    ['an unknown type', { type: 'ALARM' }, null],
+    ['no type', { type: null }, null],
+  ])('%s: a screen reader hears the badge as %p', (_, fields, name) => {
+    render(<TimelineList occurrenceId="101" timeline={[entry(fields)]} />);
+
+    const badge = screen.getByTestId('timeline-badge');
+    if (name === null) expect(badge).not.toContainElement(screen.queryByRole('image'));
+    else expect(badge).toContainElement(screen.getByRole('image', { name }));
+  });
+
   test('an entry with every field empty: a white badge, no drawing, an uncoloured track', () => {
     render(
       <TimelineList occurrenceId="101" timeline={[{ id: '1', date: null, type: null, source: null, text: null }]} />,
