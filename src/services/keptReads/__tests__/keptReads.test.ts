@@ -235,7 +235,7 @@ describe('the kept reads of one sign-in, against the starts and ends of others',
     const client = startClient();
     await keep({ occurrences: new Map([['101', keptDetail('101', 1000, { tradeName: 'Kept name' })]]) });
     const clear = deferred();
-    stopKeptReads(clear.promise.then(() => client.clearStore()));
+    stopKeptReads(clear.promise.then(async () => void (await client.clearStore())));
 
     const starting = startKeptReads(CAR);
     clear.resolve();
