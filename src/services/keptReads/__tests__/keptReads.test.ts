@@ -238,6 +238,9 @@ describe('the kept reads of one sign-in, against the starts and ends of others',
     stopKeptReads(clear.promise.then(async () => void (await client.clearStore())));
 
     const starting = startKeptReads(CAR);
+    // Every fake step of the start settles within one turn of the event loop.
+    await new Promise(setImmediate);
+    expect(detailOf(client.cache as CrewCache, '101')).toBeNull();
     clear.resolve();
     await starting;
 
