@@ -1,12 +1,9 @@
-import type { DocumentNode, OperationVariables, StoreObject } from '@apollo/client';
+import type { StoreObject } from '@apollo/client';
 
 import type { CrewCache } from '@/api/crewCache';
-import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 
 import { fitsAnswerOf } from './answerShape';
-import type { KeptReads } from './keptStore';
-
-type KeptEntry = { document: DocumentNode; variables: OperationVariables; data: unknown; keptAt: number };
+import type { KeptEntry } from './keptQueries';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -29,23 +26,16 @@ function underLive(kept: unknown, cache: CrewCache, live: NormalizedStore): unkn
   );
 }
 
-// Writes the kept reads into the cache, oldest first so that a newer one's fields win, and none
-// that the server has answered since the cache was cleared. Gives back the ids of the kept
-// occurrences whose data is of another shape, which are not written.
-export function restoreKeptReads(cache: CrewCache, kept: KeptReads, patrolCarId: string): string[] {
-  const misfits: string[] = [];
-  const entries: KeptEntry[] = [];
-  if (kept.list?.patrolCarId === patrolCarId && fitsAnswerOf(ALL_OCCURRENCES_QUERY, kept.list.data)) {
-    entries.push({ document: ALL_OCCURRENCES_QUERY, variables: { patrolCarId }, ...kept.list });
-  }
-  kept.occurrences.forEach((occurrence, id) => {
-    if (fitsAnswerOf(OCCURRENCE_QUERY, occurrence.data)) {
-      entries.push({ document: OCCURRENCE_QUERY, variables: { id }, ...occurrence });
-    } else misfits.push(id);
-  });
+const fits = ({ document, data }: KeptEntry) => fitsAnswerOf(document, data);
+
+// Writes the kept entries into the cache, oldest first so that a newer one's fields win, and
+// none that the server has answered since the cache was cleared. Gives back the entries whose data
+// is of another shape than their read's answer, which are not written.
+export function restoreKeptReads(cache: CrewCache, kept: readonly KeptEntry[]): KeptEntry[] {
+  const [fitting, misfits] = [kept.filter(fits), kept.filter((entry) => !fits(entry))];
   // What live answers gave, before any kept read is written.
   const live = cache.extract() as NormalizedStore;
-  entries
+  [...fitting]
     .sort((a, b) => a.keptAt - b.keptAt)
     .forEach(({ document, variables, data, keptAt }) => {
       if (cache.answerTime(document, variables) !== null) return;

@@ -1,11 +1,11 @@
-import type { ApolloCache } from '@apollo/client';
+import type { OperationVariables } from '@apollo/client';
 
 import { getAppClient } from '@/api/client';
 import { isCrewCache, type CrewCache } from '@/api/crewCache';
-import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import type { AllOccurrencesQueryQuery, OccurrenceQueryQuery } from '@/api/generated/graphql';
 
 import { restoreKeptReads } from './cacheRestore';
+import { keptEntries, listQuery, occurrenceQuery, type KeptEntry, type KeptQuery } from './keptQueries';
 import { keptStoreOf, removeAllKeptReads, type KeptChange, type KeptOccurrence } from './keptStore';
 import { signedInCrew } from '../outbox/crew';
 
@@ -53,36 +53,42 @@ function scheduleWrite(current: Session, change: KeptChange): void {
 
 // Kept with the time the server's answer arrived: a local edit of the cache keeps its data, not
 // a newer time.
-const answerTimeOf = (current: Session, ...read: Parameters<CrewCache['answerTime']>) =>
-  current.cache?.answerTime(...read) ?? Date.now();
+const answerTimeOf = (current: Session, { document, variables }: Pick<KeptEntry, 'document' | 'variables'>) =>
+  current.cache?.answerTime(document, variables) ?? Date.now();
 
 function keepList(current: Session, data: AllOccurrencesQueryQuery): void {
-  const variables = { patrolCarId: current.patrolCarId };
-  const keptAt = answerTimeOf(current, ALL_OCCURRENCES_QUERY, variables);
+  const keptAt = answerTimeOf(current, listQuery(current.patrolCarId));
   scheduleWrite(current, { list: { patrolCarId: current.patrolCarId, data, keptAt } });
 }
 
 function keepOccurrence(current: Session, id: string, data: OccurrenceQueryQuery): void {
   const openedAt = current.occurrences.get(id)?.openedAt ?? Date.now();
-  const keptAt = answerTimeOf(current, OCCURRENCE_QUERY, { id });
+  const keptAt = answerTimeOf(current, occurrenceQuery(id));
   const occurrence = data.occurrence ? { data, keptAt, openedAt } : null;
   if (occurrence) current.occurrences.set(id, occurrence);
   else current.occurrences.delete(id);
   scheduleWrite(current, { occurrences: new Map([[id, occurrence]]) });
 }
 
-function watchOccurrence(current: Session, cache: ApolloCache, id: string): void {
-  if (current.watched.has(id)) return;
-  const unwatch = cache.watch<OccurrenceQueryQuery>({
-    query: OCCURRENCE_QUERY,
-    variables: { id },
+// Keeps each complete answer of the read that the cache holds, as it changes, under `name`.
+function watchRead<T, V extends OperationVariables>(
+  current: Session,
+  cache: CrewCache,
+  name: string,
+  { document, variables }: KeptQuery<T, V>,
+  keep: (data: T) => void,
+): void {
+  if (current.watched.has(name)) return;
+  const unwatch = cache.watch<T, V>({
+    query: document,
+    variables,
     optimistic: false,
     immediate: true,
     callback: (diff) => {
-      if (diff.complete && diff.result) keepOccurrence(current, id, diff.result);
+      if (diff.complete && diff.result) keep(diff.result);
     },
   });
-  current.watched.set(id, unwatch);
+  current.watched.set(name, unwatch);
 }
 
 // Writes what was kept into the client's cache, once it is clear of the last crew, and keeps the
@@ -98,7 +104,9 @@ export async function startKeptReads(patrolCarId: string): Promise<void> {
   const client = await getAppClient();
   if (started !== generation || !isCrewCache(client.cache)) return;
   const { cache } = client;
-  const misfits = restoreKeptReads(cache, loaded, patrolCarId);
+  const misfits = restoreKeptReads(cache, keptEntries(loaded, patrolCarId)).flatMap(({ occurrenceId }) =>
+    occurrenceId === undefined ? [] : [occurrenceId],
+  );
   const current: Session = {
     store,
     patrolCarId,
@@ -119,18 +127,7 @@ export async function startKeptReads(patrolCarId: string): Promise<void> {
         () => undefined,
       );
   }
-  current.watched.set(
-    'list',
-    cache.watch<AllOccurrencesQueryQuery>({
-      query: ALL_OCCURRENCES_QUERY,
-      variables: { patrolCarId },
-      optimistic: false,
-      immediate: true,
-      callback: (diff) => {
-        if (diff.complete && diff.result) keepList(current, diff.result);
-      },
-    }),
-  );
+  watchRead(current, cache, 'list', listQuery(patrolCarId), (data) => keepList(current, data));
   openedBeforeStart.forEach((id) => keepOpenedOccurrence(id));
   openedBeforeStart.clear();
 }
@@ -145,7 +142,7 @@ export function keepOpenedOccurrence(id: string): void {
     current.occurrences.set(id, opened);
     scheduleWrite(current, { occurrences: new Map([[id, opened]]) });
   }
-  watchOccurrence(current, current.cache, id);
+  watchRead(current, current.cache, id, occurrenceQuery(id), (data) => keepOccurrence(current, id, data));
 }
 
 function stopWatching(): void {

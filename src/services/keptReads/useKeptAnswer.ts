@@ -1,9 +1,10 @@
-import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type { OperationVariables } from '@apollo/client';
 
-import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import type { AllOccurrencesQueryQuery, OccurrenceQueryQuery } from '@/api/generated/graphql';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { useCachedAnswer } from '@/api/useCachedAnswer';
+
+import { listQuery, occurrenceQuery, type KeptQuery } from './keptQueries';
 
 // What a screen shows: the server's answer, else, while none can come, what the client's cache
 // holds of it (what was kept, with every edit made since) and the time the server's answer to it
@@ -12,8 +13,7 @@ export type ShownAnswer<T> = { data: T | undefined; keptAt: number | null };
 
 function useKeptAnswer<T, V extends OperationVariables>(
   query: BoundQuery<T>,
-  document: TypedDocumentNode<T, V>,
-  variables: V,
+  { document, variables }: KeptQuery<T, V>,
 ): ShownAnswer<T> {
   const withoutAnswer = query.data === undefined && (query.waitingForNetwork || query.failed);
   const cached = useCachedAnswer(document, variables, withoutAnswer);
@@ -22,9 +22,9 @@ function useKeptAnswer<T, V extends OperationVariables>(
 }
 
 export function useShownList(query: BoundQuery<AllOccurrencesQueryQuery>, patrolCarId: string) {
-  return useKeptAnswer(query, ALL_OCCURRENCES_QUERY, { patrolCarId });
+  return useKeptAnswer(query, listQuery(patrolCarId));
 }
 
 export function useShownOccurrence(query: BoundQuery<OccurrenceQueryQuery>, id: string) {
-  return useKeptAnswer(query, OCCURRENCE_QUERY, { id });
+  return useKeptAnswer(query, occurrenceQuery(id));
 }

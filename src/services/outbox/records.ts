@@ -2,7 +2,8 @@ import type { Position } from '@/api/generated/graphql';
 import { statusName, type StatusName } from '@/config/constants';
 import { outboxStore } from '@/platform/outboxStore';
 
-type RecordBase = {
+// The fields every item has.
+export type RecordBase = {
   id: string;
   occurrenceId: string;
   // The crew that made it: it is sent only with that crew's token.

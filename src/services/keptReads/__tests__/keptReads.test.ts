@@ -3,12 +3,13 @@ import type { CrewCache } from '@/api/crewCache';
 import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import { endSignInOfRequests } from '@/api/signInStages';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
+import { deferred } from '@test/deferred';
 import { keptReadsStore } from '@test/fakes/keptReadsStore';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 import { occurrenceRecord } from '@test/fixtures/occurrence';
 
-import { endKeptReads, startKeptReads } from '../keptReads';
+import { endKeptReads, keepOpenedOccurrence, KEPT_WRITE_DELAY_MS, startKeptReads, stopKeptReads } from '../keptReads';
 import { KEPT_SHAPE, keptStoreOf } from '../keptStore';
 
 const CREW = 'crew1@demo.local';
@@ -165,5 +166,116 @@ describe('a malformed kept record is dropped, the rest kept', () => {
     expect(detailOf(cache, '101')).toBeNull();
     const reloaded = await keptStoreOf(CREW, keptReadsStore).load();
     expect([...reloaded.occurrences.keys()]).not.toContain('101');
+  });
+});
+
+describe('the kept reads of one sign-in, against the starts and ends of others', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A server's answer as the request chain writes it into the cache, its time noted first.
+  function answer(cache: CrewCache, read: 'list' | 'detail', tradeName: string, at: number) {
+    if (read === 'list') {
+      const variables = { patrolCarId: CAR };
+      cache.noteAnswer(ALL_OCCURRENCES_QUERY, variables, at);
+      const data = keptList(at, listItem('101', tradeName)).data;
+      cache.writeQuery({ query: ALL_OCCURRENCES_QUERY, variables, data });
+    } else {
+      const variables = { id: '101' };
+      cache.noteAnswer(OCCURRENCE_QUERY, variables, at);
+      const data = { occurrence: occurrenceRecord({ id: '101', tradeName }) };
+      cache.writeQuery({ query: OCCURRENCE_QUERY, variables, data });
+    }
+  }
+  const keptNames = () =>
+    [...keptReadsStore.entries()]
+      .filter(([key]) => !key.endsWith('/index'))
+      .map(
+        ([key, text]) =>
+          `${key.split('/').slice(1).join('/')} ${JSON.stringify(JSON.parse(text).data).match(/"tradeName":"([^"]*)"/)?.[1]}`,
+      )
+      .sort();
+
+  test.each([
+    ['while it waits for the last clear of the cache', 'clear'],
+    ['while it loads what was kept', 'load'],
+  ] as const)('an end that overtakes a start %s: nothing restored, and later answers are not kept', async (_, step) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const client = startClient();
+    const cache = client.cache as CrewCache;
+    await keep({ occurrences: new Map([['101', keptDetail('101', 1000)]]) });
+    const held = deferred();
+    const reached = deferred();
+    if (step === 'clear') {
+      stopKeptReads(held.promise);
+      reached.resolve();
+    } else {
+      const read = keptReadsStore.read.bind(keptReadsStore);
+      jest.spyOn(keptReadsStore, 'read').mockImplementationOnce(async (key) => {
+        reached.resolve();
+        await held.promise;
+        return read(key);
+      });
+    }
+
+    const starting = startKeptReads(CAR);
+    await reached.promise;
+    const ended = endKeptReads(endSignInOfRequests());
+    held.resolve();
+    await Promise.all([starting, ended]);
+    keepOpenedOccurrence('101');
+    answer(cache, 'list', 'After the end', 3000);
+    answer(cache, 'detail', 'After the end', 3000);
+    await jest.advanceTimersByTimeAsync(KEPT_WRITE_DELAY_MS);
+
+    expect(cache.answerTime(OCCURRENCE_QUERY, { id: '101' })).toBe(3000);
+    expect(keptReadsStore.entries().size).toBe(0);
+  });
+
+  test("a start after another tab's end waits for the clear of the cache, which then wipes nothing it restored", async () => {
+    const client = startClient();
+    await keep({ occurrences: new Map([['101', keptDetail('101', 1000, { tradeName: 'Kept name' })]]) });
+    const clear = deferred();
+    stopKeptReads(clear.promise.then(async () => void (await client.clearStore())));
+
+    const starting = startKeptReads(CAR);
+    // Every fake step of the start settles within one turn of the event loop.
+    await new Promise(setImmediate);
+    expect(detailOf(client.cache as CrewCache, '101')).toBeNull();
+    clear.resolve();
+    await starting;
+
+    expect(detailOf(client.cache as CrewCache, '101')).toMatchObject({ tradeName: 'Kept name' });
+  });
+
+  test('answers within the write delay are written in one go, each read with its latest answer and time', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const client = startClient();
+    const cache = client.cache as CrewCache;
+    await startKeptReads(CAR);
+    keepOpenedOccurrence('101');
+    const write = jest.spyOn(keptReadsStore, 'write');
+
+    answer(cache, 'list', 'First', 1000);
+    answer(cache, 'detail', 'First', 1000);
+    answer(cache, 'list', 'Second', 2000);
+    answer(cache, 'detail', 'Second', 2000);
+    await jest.advanceTimersByTimeAsync(KEPT_WRITE_DELAY_MS);
+
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(keptNames()).toEqual(['list Second', 'occurrence/101 Second']);
+    const reloaded = await keptStoreOf(CREW, keptReadsStore).load();
+    expect([reloaded.list?.keptAt, reloaded.occurrences.get('101')?.keptAt]).toEqual([2000, 2000]);
+  });
+
+  test('an answer whose write waits when the sign-in ends is never written', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const client = startClient();
+    await startKeptReads(CAR);
+    answer(client.cache as CrewCache, 'list', 'Before the end', 1000);
+
+    await endKeptReads(endSignInOfRequests());
+    await jest.advanceTimersByTimeAsync(KEPT_WRITE_DELAY_MS);
+
+    expect(keptReadsStore.entries().size).toBe(0);
   });
 });

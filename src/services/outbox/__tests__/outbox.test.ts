@@ -16,7 +16,8 @@ import { createTestClient } from '@test/fakes/testClient';
 import { signInWithCar, startCrewChain, type CrewChain } from '@test/integration/crewChain';
 
 import { DEMO_CREW } from '../../../../server/seed';
-import { createOutbox, retryDelayMs, type Outbox } from '../outbox';
+import { retryDelayMs } from '../backoff';
+import { createOutbox, type Outbox } from '../outbox';
 import type { OutboxRecord } from '../records';
 
 // Occurrences of the checked-in car 2; 301 is dispatched to no car, so the server refuses it.
