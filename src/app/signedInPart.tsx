@@ -90,7 +90,13 @@ function stackOf(shows: NavigatorShows, routeMap: ReturnType<typeof buildRouteMa
 
 // One branch's stack in a container of its own, which starts anew with each entry into a branch.
 // The container of the signed-in screens takes the navigations of code that is no screen.
-export function AppNavigator({ shows, routeMap }: { shows: NavigatorShows; routeMap: ReturnType<typeof buildRouteMap> }) {
+export function AppNavigator({
+  shows,
+  routeMap,
+}: {
+  shows: NavigatorShows;
+  routeMap: ReturnType<typeof buildRouteMap>;
+}) {
   const container = useNavigationContainerRef<SignedInParamList>();
   useEffect(() => () => releaseContainer(container), [container]);
   useEffect(() => followBrowserBack(container), [container]);

@@ -1,11 +1,10 @@
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { startUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { errorReporting } from '@test/fakes/errorReporting';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { secureStorage } from '@test/fakes/secureStorage';
-
-import { signInStore } from '@/services/signInStore';
 
 import { crewServicesFollowSignIn } from '../crewServicesFollowSignIn';
 

@@ -22,14 +22,17 @@ describe('NavigationService', () => {
   test.each([
     ['before the navigator is drawn', 'before'],
     ['once it is drawn, before its container is ready', 'drawn'],
-  ] as const)('an occurrence asked for %s opens above the list once the signed-in screens are ready', async (_, when) => {
-    signInStore.checkedIn({ id: '3' });
-    if (when === 'drawn') showApp();
-    navigate('Detail', { occurrenceId: '5' });
-    if (when === 'before') showApp();
-    expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
-    onList();
-  });
+  ] as const)(
+    'an occurrence asked for %s opens above the list once the signed-in screens are ready',
+    async (_, when) => {
+      signInStore.checkedIn({ id: '3' });
+      if (when === 'drawn') showApp();
+      navigate('Detail', { occurrenceId: '5' });
+      if (when === 'before') showApp();
+      expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
+      onList();
+    },
+  );
 
   test('going back to the list starts the signed-in screens again at the list', async () => {
     signInStore.checkedIn({ id: '3' });

@@ -11,8 +11,8 @@ import { ErrorReporter } from '../errorReporter';
 import { stopUpdateLocation } from '../location';
 import { turnOffNotifications } from '../notifications';
 import { outbox } from '../outbox/outbox';
-import { resetUserInfo, signOut } from '../signOut';
 import { signInStore } from '../signInStore';
+import { resetUserInfo, signOut } from '../signOut';
 
 jest.mock('../notifications', () => ({ turnOffNotifications: jest.fn() }));
 jest.mock('../location', () => ({ stopUpdateLocation: jest.fn() }));

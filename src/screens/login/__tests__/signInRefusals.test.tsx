@@ -10,7 +10,6 @@ import { createTestClient } from '@test/fakes/testClient';
 
 import { Login } from '..';
 
-
 // The sign-in answered by the server as it answers it, through the app's own request chain and
 // error stage.
 function showLoginAnsweredWith(answer: HttpAnswer) {
