@@ -19,7 +19,7 @@ import type { SignIn } from '@/services/signInStore';
 import { Colors } from '@/theme';
 
 import { devScreens } from './devScreens';
-import { buildRouteMap, type ScreenEntry } from './routeMap';
+import { buildRouteMap, type RouteMap, type ScreenEntry } from './routeMap';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { ScreenMain } from './ScreenMain';
 import { startAppClient } from './startClient';
@@ -79,7 +79,7 @@ export type NavigatorShows = Extract<SignIn, { branch: 'SelectPatrolCar' | 'Sign
 type StackScreen = Omit<ScreenEntry, 'name'> & { name: string };
 type Stacked = { screens: StackScreen[]; layout?: typeof screenFailureLayout };
 
-function stackOf(shows: NavigatorShows, routeMap: ReturnType<typeof buildRouteMap>): Stacked {
+function stackOf(shows: NavigatorShows, routeMap: RouteMap): Stacked {
   if ('devScreen' in shows) {
     const screens = devScreens.filter(({ name }) => name === shows.devScreen);
     return { screens: screens.map(({ name, component }) => ({ name, component, options: { headerShown: false } })) };
@@ -90,13 +90,7 @@ function stackOf(shows: NavigatorShows, routeMap: ReturnType<typeof buildRouteMa
 
 // One branch's stack in a container of its own, which starts anew with each entry into a branch.
 // The container of the signed-in screens takes the navigations of code that is no screen.
-export function AppNavigator({
-  shows,
-  routeMap,
-}: {
-  shows: NavigatorShows;
-  routeMap: ReturnType<typeof buildRouteMap>;
-}) {
+export function AppNavigator({ shows, routeMap }: { shows: NavigatorShows; routeMap: RouteMap }) {
   const container = useNavigationContainerRef<SignedInParamList>();
   useEffect(() => () => releaseContainer(container), [container]);
   useEffect(() => followBrowserBack(container), [container]);
