@@ -2,14 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppFrame } from './AppFrame';
+import { awaitNoticeHost, setUpLocalisation } from '@/i18n';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
+import { splashScreen } from '@/platform/splashScreen';
+
+import { AppFrame, readSignInAtLaunch } from './AppFrame';
+import { crewServicesFollowSignIn } from './crewServicesFollowSignIn';
 import { devScreenRequested } from './devScreens';
-import { decideAtLaunch } from './launchDecision';
-import { followOtherTabs } from './otherTabs';
 import { setUpAppClient, signedInPart } from './signedInPartLoader';
-import { awaitNoticeHost, setUpLocalisation } from '../i18n';
-import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { splashScreen } from '../platform/splashScreen';
 
 // Set up before the first draw, in this order: the catalogue, then the GraphQL client with its
 // request chain (which starts watching the connection, and which every service sends through; in
@@ -24,10 +24,10 @@ void localised.then(() => (textsIn = true));
 // with the part past the login.
 awaitNoticeHost(signedInPart.prefetch);
 setUpAppClient();
-// Where the stored state reads at once (in the browser), the decision is made before the first
-// draw, and the first screen drawn is the one it leads to. A developer screen opens as it is.
-if (!devScreenRequested()) decideAtLaunch();
-followOtherTabs();
+// Where the stored state reads at once (in the browser), it is read before the first draw, and
+// the first screen drawn is the one it leads to. A developer screen opens as it is.
+crewServicesFollowSignIn();
+if (!devScreenRequested()) readSignInAtLaunch();
 
 function useTextsIn(): boolean {
   const [ready, setReady] = useState(() => textsIn);

@@ -1,48 +1,36 @@
 import { useEffect, useState } from 'react';
 
+import { LoadingView } from '@/components/LoadingView';
+import { StatusBarBackground } from '@/components/StatusBarBackground';
+import { forgetWaitingDetail } from '@/navigation/NavigationService';
+import { Login } from '@/screens/login';
+import { ErrorReporter } from '@/services/errorReporter';
+import { signInStore, useSignIn, type SignIn } from '@/services/signInStore';
+
 import { devScreenRequested } from './devScreens';
-import { takeStartDecision } from './launchDecision';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { ScreenFailureView } from './ScreenFailureView';
 import { ScreenMain } from './ScreenMain';
-import { signedInPart } from './signedInPartLoader';
-import type { StartRoute } from './startRoute';
-import { LoadingView } from '../components/LoadingView';
-import { StatusBarBackground } from '../components/StatusBarBackground';
-import { whenNavigationWaits } from '../navigation/NavigationService';
-import type { BranchName } from '../navigation/routes';
-import { Login } from '../screens/login';
-import { ErrorReporter } from '../services/errorReporter';
+import type { NavigatorShows } from './signedInPart';
+import { prefetchSignedInPart, signedInPart } from './signedInPartLoader';
 
-// Before the navigator: the loading view until the start-up decision is made, then, for a crew
-// signed out, the login form. The navigator opens where the decision leads, or, drawn for a
-// navigation past the login, takes that navigation once its container is ready.
-type Shown = { screen: 'loading' } | { screen: 'login' } | { screen: 'navigator'; start?: StartRoute };
+let launchReadUntaken = false;
 
-const shownFor = (start: StartRoute | undefined): Shown => {
-  if (!start) return { screen: 'loading' };
-  return start.branch === 'SignedOut' ? { screen: 'login' } : { screen: 'navigator', start };
-};
+// Reads the stored sign-in as the app loads: where the storage answers at once (the browser), it
+// is read by the first draw, and the first screen drawn is the one it leads to.
+export function readSignInAtLaunch(): void {
+  launchReadUntaken = true;
+  void signInStore.readAgain();
+}
 
-const shownForNavigation = (branch: BranchName): Shown =>
-  branch === 'SignedOut' ? { screen: 'login' } : { screen: 'navigator' };
-
-// What this mount shows first, and then from the decision or the first navigation, whichever
-// comes first: a navigation is newer than the stored state it was asked after, so the decision
-// only ends the loading view.
-function useShown(): Shown {
-  const [decision] = useState(() => (devScreenRequested() ? undefined : takeStartDecision()));
-  const [shown, setShown] = useState<Shown>(() => (decision ? shownFor(decision.route) : { screen: 'navigator' }));
-  useEffect(() => {
-    // Once drawn, the navigator takes every navigation itself.
-    const stop = whenNavigationWaits((branch) =>
-      setShown((now) => (now.screen === 'navigator' ? now : shownForNavigation(branch))),
-    );
-    // React drops what arrives after the frame has gone.
-    void decision?.made.then((start) => setShown((now) => (now.screen === 'loading' ? shownFor(start) : now)));
-    return stop;
-  }, [decision]);
-  return shown;
+// The first mount of the app's root takes the read made at launch; every later one (Android
+// re-creates the activity while the process lives) reads the stored state again.
+function useSignInOfThisMount(read: boolean): SignIn {
+  useState(() => {
+    if (read && !launchReadUntaken) void signInStore.readAgain();
+    launchReadUntaken = false;
+  });
+  return useSignIn();
 }
 
 function useSignedInPart() {
@@ -53,15 +41,40 @@ function useSignedInPart() {
   return part;
 }
 
-// Draws the navigator and the notice hosts, which come with the part past the login (in the
-// browser, after the login form). Until a navigation goes past the login, the loading view and
-// the login form draw on their own, so that the form does not wait for the navigator's code.
+function LoginScreen() {
+  // While the crew types, the part past the login comes.
+  useEffect(prefetchSignedInPart, []);
+  return (
+    <ScreenMain>
+      <ScreenFailureBoundary>
+        <Login />
+      </ScreenFailureBoundary>
+    </ScreenMain>
+  );
+}
+
+// What the sign-in shows: the loading view while the stored state is read, the login form, or the
+// navigator at the car selection or the car's occurrences. A developer screen opens as it is.
+function useShown(): SignIn | { devScreen: string } {
+  const [devScreen] = useState(devScreenRequested);
+  const signIn = useSignInOfThisMount(!devScreen);
+  // An occurrence that a push asked for belongs to the crew checked in; any other branch ends its wait.
+  const signedInOrUnknown = signIn.branch === 'SignedIn' || signIn.branch === 'Unknown';
+  useEffect(() => void (signedInOrUnknown || forgetWaitingDetail()), [signedInOrUnknown]);
+  return devScreen ? { devScreen } : signIn;
+}
+
+// Draws the screens and the notice hosts, which come with the part past the login (in the browser,
+// after the login form). The loading view and the login form draw on their own, so that the form
+// does not wait for the navigator's code.
 export function AppFrame() {
   const shown = useShown();
   const [failed, setFailed] = useState(false);
   const part = useSignedInPart();
 
-  const partNeeded = shown.screen === 'navigator' && !part;
+  const navigatorShows: NavigatorShows | undefined =
+    'devScreen' in shown || shown.branch === 'SelectPatrolCar' || shown.branch === 'SignedIn' ? shown : undefined;
+  const partNeeded = navigatorShows !== undefined && !part;
   useEffect(() => {
     if (!partNeeded || failed) return;
     signedInPart.fetch().catch((failure: unknown) => {
@@ -71,16 +84,8 @@ export function AppFrame() {
   }, [partNeeded, failed]);
 
   let screen;
-  if (shown.screen === 'loading') screen = <LoadingView />;
-  else if (shown.screen === 'login')
-    screen = (
-      <ScreenMain>
-        <ScreenFailureBoundary>
-          <Login />
-        </ScreenFailureBoundary>
-      </ScreenMain>
-    );
-  else if (part) screen = <part.Navigator start={shown.start} />;
+  if (!navigatorShows) screen = 'branch' in shown && shown.branch === 'SignedOut' ? <LoginScreen /> : <LoadingView />;
+  else if (part) screen = <part.Navigator shows={navigatorShows} />;
   else if (failed) screen = <ScreenFailureView onRetry={() => setFailed(false)} />;
   else screen = <LoadingView />;
 

@@ -21,7 +21,6 @@ export const pieces: readonly (() => unknown)[] = [
   () => require('../screens/placeImagesList'),
   () => require('../screens/camera'),
   () => require('../screens/photoPreview'),
-  () => require('./AppNavigator'),
 ];
 
 export const wholePart = () => require('./signedInPart') as Part;

@@ -1,102 +1,47 @@
+// Navigation from code that is no screen: a push opens its occurrence, and the error stage goes
+// back to the list of an occurrence that turned out closed. Screens navigate with the navigation
+// they are shown in; which branch shows follows the sign-in store.
 // Types only: through the container's own methods, the login form's script in the browser holds
 // none of the navigator's code.
-import type { NavigationContainerRef, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
-import {
-  branchOf,
-  branchScreens,
-  isBranch,
-  type BranchName,
-  type ParamsOf,
-  type RootParamList,
-  type RouteName,
-  type RouteParamList,
-} from './routes';
+import type { SignedInParamList } from './routes';
 
-// Held untyped: `navigate` reaches screens inside the branches, which the root's list does not name.
-type Container = NavigationContainerRef<ParamListBase>;
-type StackEntry = { name: string; params?: object };
-export type RootState = PartialState<NavigationState>;
+type Container = NavigationContainerRef<SignedInParamList>;
+type OutsideNavigation = ['Detail', SignedInParamList['Detail']] | ['SignedIn'];
 
+// The container of the signed-in screens, while it shows them.
 let container: Container | null = null;
-// Where the navigations asked for while no container was ready lead: one root state, onto which
-// each such navigation is composed, and which the container takes as a whole once it is ready. A
-// whole state, not a list of navigations to replay: a screen inside a branch cannot be navigated
-// to before that branch's navigator has mounted.
-let wanted: RootState | undefined;
-let onWanted: ((branch: BranchName) => void) | undefined;
+// The occurrence of a push that came before the signed-in screens could take it.
+let waitingDetail: SignedInParamList['Detail'] | undefined;
 
-export function setContainer(next: NavigationContainerRef<RootParamList> | null): void {
-  container = next;
-  if (!container?.isReady() || !wanted) return;
-  const state = wanted;
-  wanted = undefined;
-  container.resetRoot(state);
+// Called by the navigator once its signed-in screens are ready: an occurrence waiting opens above the list.
+export function setContainer(ready: Container): void {
+  container = ready;
+  if (!waitingDetail) return;
+  const params = waitingDetail;
+  waitingDetail = undefined;
+  ready.navigate('Detail', params);
 }
 
 // Forgets the container that is going away, unless another has been handed over since.
-export function releaseContainer(gone: NavigationContainerRef<RootParamList>): void {
+export function releaseContainer(gone: Container): void {
   if (container === gone) container = null;
 }
 
-// The app's frame hears of the branch of each navigation asked for while no container is ready,
-// and draws the navigator for it (the navigator's code may come later than the login form's).
-// Gives back the function that stops it.
-export function whenNavigationWaits(listener: (branch: BranchName) => void): () => void {
-  onWanted = listener;
-  return () => {
-    if (onWanted === listener) onWanted = undefined;
-  };
+// A branch other than the signed-in one shows: an occurrence waiting belongs to no crew now.
+export function forgetWaitingDetail(): void {
+  waitingDetail = undefined;
 }
 
-// Moves to a branch or a screen, as a screen's own navigation would. A branch is always shown
-// anew at its first screen: leaving a branch discards it, and navigating to the branch already
-// shown resets it with the given parameters.
-export function navigate<R extends RouteName>(route: R, ...[params]: ParamsOf<R>): void {
-  if (!container?.isReady()) {
-    wanted = rootStateAfter(wanted, route, params);
-    onWanted?.(isBranch(route) ? route : branchOf(route));
+// `Detail` opens the occurrence above the screens shown (another occurrence's detail is a screen
+// of its own); `SignedIn` starts the signed-in screens again at the list.
+export function navigate(...[route, params]: OutsideNavigation): void {
+  if (route === 'Detail') {
+    if (container?.isReady()) container.navigate('Detail', params);
+    else waitingDetail = params;
     return;
   }
-  const shown = container.getRootState() as NavigationState | undefined;
-  const branchRoute = shown?.routes[shown.index];
-  // A branch whose navigator has mounted keeps its state as the navigator made it (not stale);
-  // one just reset to is a partial state until its navigator mounts, and cannot take a navigation.
-  const mounted = branchRoute?.state?.stale === false;
-  if (!isBranch(route) && branchRoute?.name === branchOf(route) && mounted) {
-    const screen: string = route;
-    container.navigate(screen, params);
-    return;
-  }
-  container.resetRoot(rootStateAfter(shown, route, params));
-}
-
-// The root state with only `branch` shown, its stack as given.
-function branchShown(branch: BranchName, stack: StackEntry[]): RootState {
-  return {
-    index: 0,
-    routes: [stack.length ? { name: branch, state: { index: stack.length - 1, routes: stack } } : { name: branch }],
-  };
-}
-
-// The root state that a navigation leads to from `from`.
-export function rootStateAfter(
-  from: RootState | NavigationState | undefined,
-  route: RouteName,
-  params?: RouteParamList[RouteName],
-): RootState {
-  if (isBranch(route)) {
-    const first = branchScreens[route][0];
-    return branchShown(route, first ? [{ name: first, params }] : []);
-  }
-  const branch = branchOf(route);
-  const shownRoute = from?.routes[from.index ?? from.routes.length - 1];
-  const shownStack = shownRoute?.name === branch ? shownRoute.state?.routes : undefined;
-  if (shownStack?.length) {
-    const kept = shownStack.map(({ name, params: kept }) => ({ name, params: kept }));
-    return branchShown(branch, [...kept, { name: route, params }]);
-  }
-  // Entering the branch at a later screen keeps its first screen below it.
-  const first = branchScreens[branch][0] ?? route;
-  return branchShown(branch, route === first ? [{ name: route, params }] : [{ name: first }, { name: route, params }]);
+  waitingDetail = undefined;
+  if (container?.isReady()) container.reset({ index: 0, routes: [{ name: 'Home' }] });
 }

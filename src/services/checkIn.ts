@@ -1,10 +1,11 @@
 import { startCrewServices } from './crewServices';
 import { storePatrolCar, type StoredPatrolCar } from './signInState';
+import { signInStore } from './signInStore';
 import { getAppClient } from '../api/client';
 import { CHECKIN_PATROL_CAR_MUTATION } from '../api/documents';
 
-// Checks the crew in with the car and starts what runs while it is checked in; the record is kept
-// as the crew chose it. Refused: the error stage gives the server's notice. Fails when no answer
+// Checks the crew in with the car, starts what runs while it is checked in, then shows its
+// occurrences; the record is kept as the crew chose it. Refused: the error stage gives the server's notice. Fails when no answer
 // comes or the car cannot be kept.
 export async function checkInPatrolCar(patrolCar: StoredPatrolCar): Promise<'checked in' | 'refused'> {
   const client = await getAppClient();
@@ -16,5 +17,6 @@ export async function checkInPatrolCar(patrolCar: StoredPatrolCar): Promise<'che
   if (!data.checkinPatrolCar) return 'refused';
   await storePatrolCar(patrolCar);
   startCrewServices(patrolCar.id, 'restart');
+  signInStore.checkedIn(patrolCar);
   return 'checked in';
 }

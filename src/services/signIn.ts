@@ -1,5 +1,6 @@
 import { ErrorReporter } from './errorReporter';
 import { storeSignIn } from './signInState';
+import { signInStore } from './signInStore';
 import { getAppClient } from '../api/client';
 import type { RequestFlags } from '../api/requestFlags';
 import { SIGNIN_USER_MUTATION } from '../api/signInDocument';
@@ -35,7 +36,7 @@ async function requestToken(email: string, password: string, onRefused: (code: s
   }
 }
 
-// Signs the crew in and keeps its token. Fails with `SignInUnanswered` when no answer comes, and
+// Signs the crew in, keeps its token and moves on to the car selection. Fails with `SignInUnanswered` when no answer comes, and
 // otherwise when the server refuses or the token cannot be kept; `onRefused` hears the code of a
 // refusal.
 export async function signInCrew(email: string, password: string, onRefused: (code: string) => void): Promise<void> {
@@ -44,4 +45,5 @@ export async function signInCrew(email: string, password: string, onRefused: (co
   await storeSignIn(token, email);
   signInBroadcast.tell({ kind: 'signed-in' });
   ErrorReporter.setUser(email);
+  signInStore.signedIn();
 }

@@ -7,7 +7,7 @@ import { ErrorReporter } from './errorReporter';
 import { outbox } from './outbox/outbox';
 import { keepSignInEndReason } from './signInEnd';
 import { deleteStorage, isSignedIn } from './signInState';
-import { navigate } from '../navigation/NavigationService';
+import { signInStore } from './signInStore';
 import { confirmation } from '../platform/confirmation';
 
 // Ends the sign-in on this phone without the server. Returns at once: the keys are removed
@@ -16,7 +16,7 @@ export function resetUserInfo(reason: SignInEndReason | null = null): void {
   keepSignInEndReason(reason);
   stopCrewServices();
   void deleteStorage();
-  navigate('SignedOut');
+  signInStore.ended();
 }
 
 // The crew's items that are not sent yet stay on the phone and go once the same crew signs in
@@ -53,7 +53,7 @@ export async function signOut(): Promise<void> {
     // A store that cannot be read may still hold the token.
     if (await isSignedIn().catch(() => true)) {
       void deleteStorage();
-      navigate('SignedOut');
+      signInStore.ended();
     }
   }
 }

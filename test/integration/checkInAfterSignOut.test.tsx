@@ -2,18 +2,16 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { provideAppClient } from '@/api/client';
-import { navigate } from '@/navigation/NavigationService';
 import { PatrolCarList } from '@/screens/patrolCarList';
 import { startUpdateLocation, stopUpdateLocation } from '@/services/location';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { signOut } from '@/services/signOut';
 
 import { CONNECTION_ERROR, signInCrew, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
 import { DEMO_CREW } from '../../server/seed';
 import { fixAt, position } from '../fakes/position';
 import { push } from '../fakes/push';
-
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const KEEP_ALIVE_MS = 60000;
 
@@ -34,7 +32,7 @@ async function checkInOnTheList(chain: CrewChain, patrolCarId: string) {
   const row = `patrol-car-${patrolCarId}`;
   await runUntil(() => screen.queryByTestId(row) !== null);
   fireEvent.press(screen.getByTestId(row));
-  await runUntil(() => jest.mocked(navigate).mock.calls.length > 0);
+  await runUntil(() => signInStore.get().branch === 'SignedIn');
 }
 
 // Lets the screen, the chain and the server in process run until the condition holds, for a

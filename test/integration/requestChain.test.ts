@@ -7,8 +7,8 @@ import {
   UPDATE_LOCATION,
 } from '@/api/documents';
 import { USER_TOKEN } from '@/config/constants';
-import { navigate } from '@/navigation/NavigationService';
 import { POSITION_REPORT_FLAGS } from '@/services/location';
+import { signInStore } from '@/services/signInStore';
 
 import {
   CONNECTION_ERROR,
@@ -25,10 +25,16 @@ import { alert } from '../fakes/alert';
 import { createFakeReachability } from '../fakes/reachability';
 import { secureStorage } from '../fakes/secureStorage';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+// The branches that the sign-in store shows, in order.
+const shown: string[] = [];
+const stopRecording = signInStore.subscribe(() => void shown.push(signInStore.get().branch));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  shown.length = 0;
+});
 afterEach(() => jest.restoreAllMocks());
+afterAll(stopRecording);
 
 const receivedHeaders = ({ server }: CrewChain) =>
   server.received.requests.map(({ operationName, authorization }) => [operationName, authorization]);
@@ -46,7 +52,7 @@ describe('the request chain against the local server', () => {
     const chain = startCrewChain();
     await expect(chain.client.query({ query: ALL_PATROL_CARS_QUERY })).rejects.toThrow('401');
     expect(receivedHeaders(chain)).toEqual([['AllPatrolCarsQuery', '']]);
-    await waitFor(() => expect(jest.mocked(navigate).mock.calls).toEqual([['SignedOut']]));
+    await waitFor(() => expect(shown).toEqual(['SignedOut']));
     expect([chain.notices, alert.show.mock.calls]).toEqual([[], []]);
   });
 
@@ -63,7 +69,7 @@ describe('the request chain against the local server', () => {
     ).rejects.toThrow('401');
     await settle();
     expect(storedSignIn()).toEqual({ secure: {}, plain: {} });
-    expect(jest.mocked(navigate).mock.calls).toEqual([['SignedOut']]);
+    expect(shown).toEqual(['SignedOut']);
     expect([chain.notices, alert.show.mock.calls]).toEqual([[], []]);
   });
 

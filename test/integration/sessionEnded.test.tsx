@@ -8,8 +8,6 @@ import { resetUserInfo } from '@/services/signOut';
 import { CREW, signInWithCar, startCrewChain, type CrewChain } from './crewChain';
 import { secureStorage } from '../fakes/secureStorage';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
-
 const SESSION_ENDED = 'Your session has ended. Sign in again: what is waiting to be sent goes once you have.';
 
 let chain: CrewChain;

@@ -1,32 +1,36 @@
 import { provideAppClient } from '@/api/client';
 import { USER_TOKEN } from '@/config/constants';
-import { navigate } from '@/navigation/NavigationService';
 import { ErrorReporter } from '@/services/errorReporter';
 import { stopUpdateLocation } from '@/services/location';
 import { turnOffNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { signOut } from '@/services/signOut';
 
 import { CREW, signInWithCar, startCrewChain, storedSignIn, type CrewChain } from './crewChain';
 import { tokenFingerprint } from '../../server/record';
 import { secureStorage } from '../fakes/secureStorage';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/notifications', () => ({ turnOffNotifications: jest.fn() }));
 jest.mock('@/services/location', () => ({ stopUpdateLocation: jest.fn() }));
 jest.mock('@/services/errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
 const events: string[] = [];
+// The branch that each write of the sign-in store shows, as a navigation to it.
+let stopRecording = () => undefined as void;
 
 beforeEach(() => {
   jest.clearAllMocks();
   events.length = 0;
   jest.mocked(turnOffNotifications).mockImplementation(() => void events.push('notifications off'));
   jest.mocked(stopUpdateLocation).mockImplementation(() => void events.push('location off'));
-  jest.mocked(navigate).mockImplementation((route) => void events.push(`navigate ${route}`));
+  stopRecording = signInStore.subscribe(() => void events.push(`navigate ${signInStore.get().branch}`));
   jest.mocked(ErrorReporter.report).mockImplementation((failure) => void events.push(`report ${String(failure)}`));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopRecording();
+  jest.restoreAllMocks();
+});
 
 const logoutsReceived = ({ server }: CrewChain) =>
   server.received.requests.filter(({ operationName }) => operationName === 'LogoutMutation').length;

@@ -43,7 +43,7 @@ beforeEach(() => {
   reactions.length = 0;
   logLines.length = 0;
   jest.spyOn(Toast, 'show').mockImplementation(({ text1 }) => void reactions.push(`notice ${text1}`));
-  jest.mocked(navigate).mockImplementation((route) => void reactions.push(`navigate ${route}`));
+  jest.mocked(navigate).mockImplementation((...[route]) => void reactions.push(`navigate ${route}`));
   jest
     .mocked(resetUserInfo)
     .mockImplementation((reason) => void reactions.push(reason ? `end sign-in, ${reason}` : 'end sign-in'));

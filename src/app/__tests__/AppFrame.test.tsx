@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { provideAppClient } from '@/api/client';
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import type { TappedNotification } from '@/platform/types';
 import { startCrewServices, stopCrewServices } from '@/services/crewServices';
 import { ErrorReporter } from '@/services/errorReporter';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { resetUserInfo } from '@/services/signOut';
 import { deferred, deferredCalls, type Deferred } from '@test/deferred';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
@@ -18,8 +18,8 @@ import { initialSafeAreaMetrics } from '@test/fakes/safeAreaMetrics';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 
-import { AppFrame } from '../AppFrame';
-import { decideAtLaunch } from '../launchDecision';
+import { AppFrame, readSignInAtLaunch } from '../AppFrame';
+import { crewServicesFollowSignIn } from '../crewServicesFollowSignIn';
 import { onDemandModule, type OnDemandModule } from '../onDemandModule';
 
 type Part = typeof import('../signedInPart');
@@ -71,7 +71,10 @@ function store({ secure, plain }: Stored) {
 
 const DISPATCH: TappedNotification = { notificationId: 'n-1', data: { occurrence_id: '301' } };
 
-beforeAll(() => setUpCatalogue('en_US'));
+beforeAll(async () => {
+  crewServicesFollowSignIn();
+  await setUpCatalogue('en_US');
+});
 beforeEach(() => {
   jest.clearAllMocks();
   const chunk = deferredCalls<Part>();
@@ -92,7 +95,7 @@ afterEach(() => {
 
 describe('the app frame in the browser', () => {
   test('signed out, with the decision read at launch, the login form is drawn first, before the navigator; the first navigation past it draws the navigator there', async () => {
-    decideAtLaunch();
+    readSignInAtLaunch();
     await act(async () => undefined);
     showFrame();
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
@@ -102,7 +105,7 @@ describe('the app frame in the browser', () => {
     void mockPart.fetch();
     await answerFetch(0, 'part');
     expect(screen.getByTestId('route-Login')).toBeOnTheScreen();
-    act(() => navigate('SelectPatrolCar'));
+    act(() => signInStore.signedIn());
     expect(await screen.findByTestId('route-PatrolCarList')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Login')).toBeNull();
   });
@@ -137,7 +140,7 @@ describe('a dispatch notice that opened the app', () => {
     push.setLaunchNotification(DISPATCH);
     const held = deferred<TappedNotification | null>();
     if (notice === 'after it') jest.spyOn(push, 'launchNotification').mockReturnValue(held.promise);
-    decideAtLaunch();
+    readSignInAtLaunch();
     showFrame();
     return async (firstScreen: string) => {
       expect(await screen.findByTestId(firstScreen)).toBeOnTheScreen();
@@ -183,7 +186,7 @@ describe('a dispatch notice that opened the app for no crew with a car, or answe
     store(CHECKED_IN);
     await partInTheBundle();
     const answerNotice = launchNotice('after it');
-    decideAtLaunch();
+    readSignInAtLaunch();
     showFrame();
     expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
 
@@ -199,7 +202,7 @@ describe('a dispatch notice that opened the app for no crew with a car, or answe
       store(NO_CAR);
       await partInTheBundle();
       const answerNotice = launchNotice(order);
-      decideAtLaunch();
+      readSignInAtLaunch();
       showFrame();
       expect(await screen.findByTestId('route-PatrolCarList')).toBeOnTheScreen();
       await answerNotice();
@@ -207,7 +210,7 @@ describe('a dispatch notice that opened the app for no crew with a car, or answe
       store(CHECKED_IN);
       act(() => {
         startCrewServices('3', 'restart');
-        navigate('SignedIn');
+        signInStore.checkedIn({ id: '3' });
       });
       expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
       await act(async () => undefined);
@@ -224,7 +227,7 @@ describe('a second mount of the root in the same runtime', () => {
   ] as const)('%s: it reads the stored state again and leaves the spinner', async (_, first, second, before, after) => {
     await partInTheBundle();
     store(first);
-    decideAtLaunch();
+    readSignInAtLaunch();
     showFrame();
     expect(await screen.findByTestId(before)).toBeOnTheScreen();
     screen.unmount();

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import type { RouteName } from '@/navigation/routes';
+import { signInStore } from '@/services/signInStore';
 import { signOut } from '@/services/signOut';
 
-import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
+import { AppNavigator, type NavigatorShows } from '../signedInPart';
 
 jest.mock('@/services/signOut', () => ({
   signOut: jest.fn(() => new Promise<void>(() => undefined)),
@@ -16,9 +17,12 @@ jest.mock('@/services/signOut', () => ({
 
 beforeAll(() => setUpCatalogue('en_US'));
 
+// The car selection, or the signed-in screens, at the list or an occurrence's detail.
 function showRoute(route: RouteName) {
-  render(<AppNavigator routeMap={buildRouteMap()} />);
-  act(() => navigate(route));
+  if (route === 'SelectPatrolCar') signInStore.signedIn();
+  else signInStore.checkedIn({ id: '3' });
+  render(<AppNavigator routeMap={buildRouteMap()} shows={signInStore.get() as NavigatorShows} />);
+  if (route === 'Detail') act(() => navigate('Detail', { occurrenceId: '5' }));
 }
 
 describe('the logout button in the headers', () => {

@@ -5,6 +5,7 @@ import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { navigate } from '@/navigation/NavigationService';
 import { startNotifications, turnOffNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { createFakeEndpoint } from '@test/fakes/httpEndpoint';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { push } from '@test/fakes/push';
@@ -12,8 +13,8 @@ import { secureStorage } from '@test/fakes/secureStorage';
 import { createTestClient } from '@test/fakes/testClient';
 import { occurrenceRecord } from '@test/fixtures/occurrence';
 
-import { AppNavigator } from '../AppNavigator';
 import { buildRouteMap } from '../routeMap';
+import { AppNavigator, type NavigatorShows } from '../signedInPart';
 
 jest.mock('@/screens/occurrenceList', () => ({ OccurrenceList: () => null }));
 // The cards read the screen's shared flag as this probe does; the container and the navigation
@@ -46,6 +47,7 @@ beforeEach(async () => {
   // A crew checked in: a notice opens its occurrence only then.
   secureStorage.reset({ [USER_TOKEN]: 'a.b.c' });
   keyValueStorage.reset({ [USER_PATROL_CAR_ID]: '3' });
+  signInStore.checkedIn({ id: '3' });
   push.reset();
   startNotifications();
 });
@@ -63,7 +65,7 @@ describe('the detail screen opened by a push while another occurrence is shown',
   ])('%s', async (_, pushed, shown) => {
     render(
       <ApolloProvider client={createTestClient({ fetch: endpoint.fetch })}>
-        <AppNavigator routeMap={buildRouteMap()} />
+        <AppNavigator routeMap={buildRouteMap()} shows={signInStore.get() as NavigatorShows} />
       </ApolloProvider>,
     );
     act(() => navigate('Detail', { occurrenceId: '301' }));

@@ -14,8 +14,8 @@ import { push } from '@test/fakes/push';
 import { initialSafeAreaMetrics } from '@test/fakes/safeAreaMetrics';
 import { secureStorage } from '@test/fakes/secureStorage';
 
-import { AppFrame } from '../AppFrame';
-import { decideAtLaunch } from '../launchDecision';
+import { AppFrame, readSignInAtLaunch } from '../AppFrame';
+import { crewServicesFollowSignIn } from '../crewServicesFollowSignIn';
 import { onDemandModule } from '../onDemandModule';
 
 type Part = typeof import('../signedInPart');
@@ -85,7 +85,7 @@ async function showCheckedIn(
   if (launch?.answered === 'after it') jest.spyOn(push, 'launchNotification').mockReturnValue(held.promise);
   mockPart = onDemandModule(() => Promise.resolve(jest.requireActual<Part>('../signedInPart')));
   await mockPart.fetch();
-  decideAtLaunch();
+  readSignInAtLaunch();
   render(
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <AppFrame />
@@ -99,7 +99,10 @@ const letTheChainRun = () => new Promise<void>((resolve) => setImmediate(resolve
 
 const listShows = (id: string) => screen.findByText(`occurrence ${id}`, { includeHiddenElements: true });
 
-beforeAll(() => setUpCatalogue('en_US'));
+beforeAll(async () => {
+  crewServicesFollowSignIn();
+  await setUpCatalogue('en_US');
+});
 beforeEach(() => {
   jest.clearAllMocks();
   useListStub();

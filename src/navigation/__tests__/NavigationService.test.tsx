@@ -1,67 +1,58 @@
 import '@test/stubRouteScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import { buildRouteMap } from '@/app/routeMap';
+import { Navigator } from '@/app/signedInPart';
 import { setUpCatalogue } from '@/i18n/catalogue';
+import { signInStore, useSignIn } from '@/services/signInStore';
 
 import { navigate } from '../NavigationService';
 
 beforeAll(() => setUpCatalogue('en_US'));
 
-function showApp() {
-  render(<AppNavigator routeMap={buildRouteMap()} />);
+// The navigator at the branch that the sign-in store shows, as the app's frame draws it.
+function SignedInNavigator() {
+  const signIn = useSignIn();
+  return signIn.branch === 'SignedIn' || signIn.branch === 'SelectPatrolCar' ? <Navigator shows={signIn} /> : null;
 }
 
+const showApp = () => render(<SignedInNavigator />);
+const onList = () => expect(screen.getByTestId('route-Home', { includeHiddenElements: true })).toBeTruthy();
+
 describe('NavigationService', () => {
-  test('a navigation asked for before the container exists waits for it', async () => {
-    navigate('SelectPatrolCar');
-    showApp();
-    expect(await screen.findByTestId('route-PatrolCarList')).toBeOnTheScreen();
-  });
-
   test.each([
-    ['before the container exists', false],
-    ['once it is ready, before the branch has mounted', true],
-  ])('a branch and then a screen inside it, asked for %s, open that screen above the first', async (_, ready) => {
-    if (ready) {
-      showApp();
-      act(() => navigate('SignedOut'));
-      await screen.findByTestId('route-Login');
-    }
-    act(() => {
-      navigate('SignedIn');
+    ['before the navigator is drawn', 'before'],
+    ['once it is drawn, before its container is ready', 'drawn'],
+  ] as const)(
+    'an occurrence asked for %s opens above the list once the signed-in screens are ready',
+    async (_, when) => {
+      signInStore.checkedIn({ id: '3' });
+      if (when === 'drawn') showApp();
       navigate('Detail', { occurrenceId: '5' });
-    });
-    if (!ready) showApp();
-    expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-Home', { includeHiddenElements: true })).toBeTruthy();
-  });
+      if (when === 'before') showApp();
+      expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
+      onList();
+    },
+  );
 
-  test('a screen of another branch opens above that branch first screen', async () => {
+  test('going back to the list starts the signed-in screens again at the list', async () => {
+    signInStore.checkedIn({ id: '3' });
     showApp();
     act(() => navigate('Detail', { occurrenceId: '5' }));
     expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-Home', { includeHiddenElements: true })).toBeTruthy();
-  });
 
-  test('navigating to the branch already shown starts it again at its first screen', async () => {
-    showApp();
     act(() => navigate('SignedIn'));
-    act(() => navigate('Detail', { occurrenceId: '5' }));
-    expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
-
-    act(() => navigate('SignedIn', { patrolCar: { id: '2' } }));
     expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Detail', { includeHiddenElements: true })).toBeNull();
   });
 
-  test('leaving a branch discards it', async () => {
+  test('a branch entered again opens anew at its first screen', async () => {
+    signInStore.checkedIn({ id: '3' });
     showApp();
     act(() => navigate('Detail', { occurrenceId: '5' }));
-    act(() => navigate('SignedOut'));
-    expect(await screen.findByTestId('route-Login')).toBeOnTheScreen();
-    act(() => navigate('SignedIn'));
+    expect(await screen.findByTestId('route-Detail')).toBeOnTheScreen();
+
+    act(() => signInStore.ended());
+    act(() => signInStore.checkedIn({ id: '2' }));
     expect(await screen.findByTestId('route-Home')).toBeOnTheScreen();
     expect(screen.queryByTestId('route-Detail', { includeHiddenElements: true })).toBeNull();
   });

@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { toastError, useCatalogue } from '@/i18n';
-import { navigate } from '@/navigation/NavigationService';
 import { splashScreen } from '@/platform/splashScreen';
 import { SignInUnanswered, signInCrew } from '@/services/signIn';
 import { forgetSignInEndReason, signInEndReason } from '@/services/signInEnd';
@@ -38,9 +37,8 @@ export function Login() {
       refusal.current = undefined;
       setConnectionFailed(false);
       setSessionEnded(false);
+      // Signed in, the car selection replaces this screen; the spinner stays until it does.
       await signInCrew(email, password, (code) => void (refusal.current = code));
-      navigate('SelectPatrolCar');
-      // The spinner stays until the car selection replaces this screen.
       return 'keepBusy';
     },
     {

@@ -1,7 +1,6 @@
 import { provideAppClient } from '@/api/client';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { createFakeReachability } from '@test/fakes/reachability';
@@ -12,15 +11,17 @@ import { ErrorReporter } from '../errorReporter';
 import { stopUpdateLocation } from '../location';
 import { turnOffNotifications } from '../notifications';
 import { outbox } from '../outbox/outbox';
+import { signInStore } from '../signInStore';
 import { resetUserInfo, signOut } from '../signOut';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../notifications', () => ({ turnOffNotifications: jest.fn() }));
 jest.mock('../location', () => ({ stopUpdateLocation: jest.fn() }));
 jest.mock('../outbox/outbox', () => ({ outbox: { stop: jest.fn() } }));
 jest.mock('../errorReporter', () => ({ ErrorReporter: { report: jest.fn(), setUser: jest.fn() } }));
 
 const events: string[] = [];
+// The branch that each write of the sign-in store shows, as a navigation to it.
+let stopRecording = () => undefined as void;
 const SIGNED_IN = { [USER_TOKEN]: 'a.b.c' };
 const WITH_CAR = { [USER_PATROL_CAR_ID]: '2', [USER_PATROL_CAR]: '{"id":"2"}' };
 
@@ -34,14 +35,17 @@ beforeEach(() => {
   jest.mocked(turnOffNotifications).mockImplementation(() => void events.push('notifications off'));
   jest.mocked(stopUpdateLocation).mockImplementation(() => void events.push('location off'));
   jest.mocked(outbox.stop).mockImplementation(() => void events.push('outbox off'));
-  jest.mocked(navigate).mockImplementation((route) => void events.push(`navigate ${route}`));
+  stopRecording = signInStore.subscribe(() => void events.push(`navigate ${signInStore.get().branch}`));
   jest
     .mocked(ErrorReporter.report)
     .mockImplementation((failure) => void events.push(`report ${(failure as Error).name}`));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopRecording();
+  jest.restoreAllMocks();
+});
 
 // Signs out through the given client, handed over as the app's start would.
 const signOutThrough = (client: ReturnType<typeof createTestClient>) => {

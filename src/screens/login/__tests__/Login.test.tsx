@@ -8,7 +8,7 @@ import { provideAppClient } from '@/api/client';
 import { SIGNIN_USER_MUTATION } from '@/api/signInDocument';
 import { USER_LOGIN, USER_TOKEN } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
+import { signInStore } from '@/services/signInStore';
 import { errorReporting } from '@test/fakes/errorReporting';
 import { secureStorage } from '@test/fakes/secureStorage';
 import { splashScreen } from '@test/fakes/splashScreen';
@@ -17,7 +17,6 @@ import { Login } from '..';
 
 type MockedResponse = MockLink.MockedResponse;
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/config/settings', () => ({
   settings: { gqlUri: 'https://example.test/graphql', errorReporterDsn: 'https://key@reports.example.test/1' },
 }));
@@ -52,6 +51,7 @@ beforeAll(() => setUpCatalogue('en_US'));
 beforeEach(() => {
   jest.clearAllMocks();
   secureStorage.reset();
+  jest.spyOn(signInStore, 'signedIn');
 });
 
 describe('Login', () => {
@@ -68,7 +68,7 @@ describe('Login', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     fireEvent.press(screen.getByTestId('login-button'));
 
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('SelectPatrolCar'));
+    await waitFor(() => expect(signInStore.signedIn).toHaveBeenCalled());
     expect(signInResult).toHaveBeenCalledTimes(1);
     expect(secureStorage.contents()).toEqual({ [USER_TOKEN]: 'h.p.s', [USER_LOGIN]: 'crew1@demo.local' });
     // The e-mail goes to the server and the reporter exactly as typed.
@@ -95,7 +95,7 @@ describe('Login', () => {
     expect(showToast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Wrong e-mail or password' }),
     );
-    expect(navigate).not.toHaveBeenCalled();
+    expect(signInStore.signedIn).not.toHaveBeenCalled();
     expect(errorReporting.setUser).not.toHaveBeenCalled();
     expect(screen.getByText('Login')).toBeOnTheScreen();
 
@@ -124,7 +124,7 @@ describe('Login', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('Connection error. Try Again.');
       expect(fieldsMarked()).toEqual([false, false]);
       expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Wrong e-mail or password' }));
-      expect(navigate).not.toHaveBeenCalled();
+      expect(signInStore.signedIn).not.toHaveBeenCalled();
       jest.restoreAllMocks();
     },
   );

@@ -3,14 +3,12 @@ import Toast from 'react-native-toast-message';
 
 import { provideAppClient } from '@/api/client';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import { SIGN_IN_TIME_LIMIT_MS } from '@/services/signIn';
+import { signInStore } from '@/services/signInStore';
 import { createFakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
 import { createTestClient } from '@test/fakes/testClient';
 
 import { Login } from '..';
-
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 // The sign-in answered by the server as it answers it, through the app's own request chain and
 // error stage.
@@ -38,6 +36,7 @@ const fieldsMarked = () => [
 ];
 
 beforeAll(() => setUpCatalogue('en_US'));
+beforeEach(() => jest.spyOn(signInStore, 'signedIn'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('a refused sign-in', () => {
@@ -55,7 +54,7 @@ describe('a refused sign-in', () => {
     await waitFor(() => expect(screen.getByText('Login')).toBeOnTheScreen());
     expect(shown).toEqual(notices);
     expect(fieldsMarked()).toEqual([marked, marked]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(signInStore.signedIn).not.toHaveBeenCalled();
   });
 });
 
@@ -84,7 +83,7 @@ describe('a sign-in that the server does not answer', () => {
     await act(async () => jest.advanceTimersByTimeAsync(5 * 30_000));
     expect(shown).toEqual([]);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(signInStore.signedIn).not.toHaveBeenCalled();
   });
 
   test('a hung server keeps the spinner until the time limit, not past it', async () => {

@@ -6,16 +6,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { ALL_OCCURRENCES_QUERY } from '@/api/documents';
 import { USER_PATROL_CAR } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { splashScreen } from '@test/fakes/splashScreen';
 
 import { OccurrenceList } from '..';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+// The route the list is shown at, and the navigation of its stack.
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
+  useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
 const car = { id: '5', description: 'VTR 05', plates: 'ABC1234' };
@@ -112,6 +113,6 @@ describe('OccurrenceList', () => {
   test('a tap on a row opens its detail', async () => {
     showList({ patrolCar: car }, [occurrencesOf('5', [summary('1', 'Padaria Sol')], [])]);
     fireEvent.press(await screen.findByText('Padaria Sol'));
-    expect(navigate).toHaveBeenCalledWith('Detail', { occurrenceId: '1' });
+    expect(mockNavigate).toHaveBeenCalledWith('Detail', { occurrenceId: '1' });
   });
 });

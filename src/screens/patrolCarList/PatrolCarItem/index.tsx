@@ -2,7 +2,6 @@ import type { AllPatrolCarsQueryQuery } from '@/api/generated/graphql';
 import type { PatrolCar } from '@/api/records';
 import type { BoundQuery } from '@/api/useBoundQuery';
 import { useGuardedAction } from '@/components/useGuardedAction';
-import { navigate } from '@/navigation/NavigationService';
 import { checkInPatrolCar } from '@/services/checkIn';
 
 import { PatrolCarItemView } from './PatrolCarItemView';
@@ -26,8 +25,7 @@ export function PatrolCarItem({ patrolCar, setLoadingOnPress, allPatrolCarsQuery
         void allPatrolCarsQuery.refetch().catch(() => undefined);
         return 'release';
       }
-      navigate('SignedIn', { patrolCar: record });
-      // The occurrence list replaces this screen.
+      // Checked in, the occurrence list replaces this screen.
       return 'keepBusy';
     },
     { showBusy: setLoadingOnPress, failureNotice: 'patrol_car_item:cant_select_car' },

@@ -8,9 +8,9 @@ import { provideAppClient } from '@/api/client';
 import { ALL_PATROL_CARS_QUERY, CHECKIN_PATROL_CAR_MUTATION } from '@/api/documents';
 import { USER_PATROL_CAR, USER_PATROL_CAR_ID } from '@/config/constants';
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import { restartUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { splashScreen } from '@test/fakes/splashScreen';
 
@@ -18,7 +18,6 @@ import { PatrolCarList } from '..';
 
 type MockedResponse = MockLink.MockedResponse;
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/services/location', () => ({ restartUpdateLocation: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/notifications', () => ({ startNotifications: jest.fn(() => Promise.resolve()) }));
 
@@ -59,7 +58,7 @@ beforeEach(() => {
   jest
     .mocked(restartUpdateLocation)
     .mockImplementation(async ({ patrolCarId }) => void steps.push(`restartUpdateLocation ${patrolCarId}`));
-  jest.mocked(navigate).mockImplementation((route) => void steps.push(`navigate ${route}`));
+  jest.spyOn(signInStore, 'checkedIn').mockImplementation(() => void steps.push('navigate SignedIn'));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +81,7 @@ describe('PatrolCarList', () => {
       fireEvent.press(row);
     });
 
-    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    await waitFor(() => expect(signInStore.checkedIn).toHaveBeenCalled());
     expect(answer).toHaveBeenCalledTimes(1);
     expect(steps).toEqual([
       `store ${USER_PATROL_CAR_ID}`,
@@ -93,7 +92,7 @@ describe('PatrolCarList', () => {
     ]);
     const record = { id: '2', description: 'VTR 02', plates: 'ABC1D23' };
     expect(keyValueStorage.setItem).toHaveBeenCalledWith(USER_PATROL_CAR, JSON.stringify(record));
-    expect(navigate).toHaveBeenCalledWith('SignedIn', { patrolCar: record });
+    expect(signInStore.checkedIn).toHaveBeenCalledWith(record);
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
   });
 
@@ -128,6 +127,6 @@ describe('PatrolCarList', () => {
 
     expect(await screen.findByText('VTR 02')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: "Can't select the car" }));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(signInStore.checkedIn).not.toHaveBeenCalled();
   });
 });

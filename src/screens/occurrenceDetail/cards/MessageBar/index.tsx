@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -5,7 +6,7 @@ import type { Occurrence } from '@/api/records';
 import { useGuardedAction } from '@/components/useGuardedAction';
 import { locationPermissions } from '@/config/constants';
 import { useCatalogue } from '@/i18n';
-import { navigate } from '@/navigation/NavigationService';
+import type { ScreenNavigation } from '@/navigation/routes';
 import { permissions } from '@/platform/permissions';
 import type { PermissionResult } from '@/platform/types';
 import { ErrorReporter } from '@/services/errorReporter';
@@ -20,6 +21,7 @@ type MessageBarProps = { occurrence: Pick<Occurrence, 'id' | 'accountCode'> };
 
 export function MessageBar({ occurrence }: MessageBarProps) {
   const { t } = useCatalogue('detail_input');
+  const { navigate } = useNavigation<ScreenNavigation<'Detail'>>();
   const [text, setText] = useState('');
   const disabled = text.trim() === '';
 

@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { PlaceImage } from '@/api/records';
 import { useSelectedImage } from '@/components/placeImages';
 import { useCatalogue } from '@/i18n';
-import { navigate } from '@/navigation/NavigationService';
+import type { ScreenNavigation } from '@/navigation/routes';
 
 import { PlaceImagesCardView } from './PlaceImagesCardView';
 
@@ -15,7 +16,8 @@ type PlaceImagesCardProps = { placeImages: PlaceImage[] | null | undefined };
 export function PlaceImagesCard({ placeImages }: PlaceImagesCardProps) {
   const { t } = useCatalogue('place_images');
   const { selectedImage, setSelectedImage, handleCloseModal } = useSelectedImage<PlaceImage>();
-  const handlePressShowAll = useCallback(() => navigate('PlaceImagesList', { placeImages }), [placeImages]);
+  const { navigate } = useNavigation<ScreenNavigation<'Detail'>>();
+  const handlePressShowAll = useCallback(() => navigate('PlaceImagesList', { placeImages }), [navigate, placeImages]);
 
   const count = placeImages?.length ?? 0;
   if (!placeImages || count === 0) return null;

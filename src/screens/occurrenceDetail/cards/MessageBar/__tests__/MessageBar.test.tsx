@@ -4,7 +4,6 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 import type { PermissionResult } from '@/platform/types';
 import { ErrorReporter } from '@/services/errorReporter';
 import { outbox } from '@/services/outbox/outbox';
@@ -15,7 +14,12 @@ import { permissions } from '@test/fakes/permissions';
 import { MessageBar } from '..';
 import { MessageBarView } from '../MessageBarView';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+// The navigation of the stack the screen is shown in.
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 jest.mock('@/services/outbox/outbox', () => ({ outbox: { queueMessage: jest.fn() } }));
 
 const ID = 'occ-1';
@@ -149,7 +153,7 @@ describe('MessageBar, camera', () => {
     await act(() => screen.UNSAFE_getByType(MessageBarView).props.onPressCamera());
 
     expect(permissions.calls).toEqual(calls);
-    expect(jest.mocked(navigate).mock.calls).toEqual(opens ? [['Camera', { accountCode: 'A-100', id: ID }]] : []);
+    expect(mockNavigate.mock.calls).toEqual(opens ? [['Camera', { accountCode: 'A-100', id: ID }]] : []);
     expect(showToast).not.toHaveBeenCalled();
     showToast.mockRestore();
   });

@@ -3,11 +3,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image, Modal } from 'react-native';
 
 import { setUpCatalogue } from '@/i18n/catalogue';
-import { navigate } from '@/navigation/NavigationService';
 
 import { PlaceImagesCard } from '..';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
+// The navigation of the stack the screen is shown in.
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 const TEN_LINES = Array.from({ length: 10 }, (_, line) => `Line ${line + 1} of the gate.`).join('\n');
 
@@ -56,7 +60,7 @@ describe('PlaceImagesCard', () => {
 
     fireEvent.press(screen.getByText('Show all'));
 
-    expect(jest.mocked(navigate).mock.calls).toEqual([['PlaceImagesList', { placeImages: four }]]);
+    expect(mockNavigate.mock.calls).toEqual([['PlaceImagesList', { placeImages: four }]]);
   });
 
   test('a tap on the second picture shows it whole until the close glyph is tapped', () => {

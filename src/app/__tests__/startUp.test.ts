@@ -1,11 +1,12 @@
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
 import { startUpdateLocation } from '@/services/location';
 import { startNotifications } from '@/services/notifications';
+import { signInStore } from '@/services/signInStore';
 import { errorReporting } from '@test/fakes/errorReporting';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 import { secureStorage } from '@test/fakes/secureStorage';
 
-import { routeFromStoredState } from '../AuthLoading';
+import { crewServicesFollowSignIn } from '../crewServicesFollowSignIn';
 
 jest.mock('@/services/location', () => ({ startUpdateLocation: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/notifications', () => ({
@@ -17,6 +18,8 @@ jest.mock('@/config/settings', () => ({
 }));
 
 const calls: string[] = [];
+
+beforeAll(crewServicesFollowSignIn);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -52,7 +55,8 @@ describe('the start-up decision', () => {
   ])('%s', async (_, secure, plain, route, started) => {
     secureStorage.reset(secure);
     keyValueStorage.reset(plain);
-    expect(await routeFromStoredState()).toEqual(route);
+    await signInStore.readStored();
+    expect(signInStore.get()).toMatchObject(route);
     // The services start once the part past the login has come: a turn of the event loop.
     await new Promise((settled) => setImmediate(settled));
     expect(calls).toEqual(started);
@@ -60,7 +64,8 @@ describe('the start-up decision', () => {
 
   test('a store that cannot be read leads to the login and is reported', async () => {
     secureStorage.failOn('get');
-    expect(await routeFromStoredState()).toEqual({ branch: 'SignedOut' });
+    await signInStore.readStored();
+    expect(signInStore.get()).toMatchObject({ branch: 'SignedOut' });
     expect(calls).toEqual([]);
     expect(errorReporting.captureException).toHaveBeenCalledWith(expect.any(Error));
   });
