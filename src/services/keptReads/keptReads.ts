@@ -4,10 +4,10 @@ import { getAppClient } from '@/api/client';
 import { isCrewCache, type CrewCache } from '@/api/crewCache';
 import { ALL_OCCURRENCES_QUERY, OCCURRENCE_QUERY } from '@/api/documents';
 import type { AllOccurrencesQueryQuery, OccurrenceQueryQuery } from '@/api/generated/graphql';
+import { signedInCrew } from '@/services/signedInCrew';
 
 import { restoreKeptReads } from './cacheRestore';
 import { keptStoreOf, removeAllKeptReads, type KeptChange, type KeptOccurrence } from './keptStore';
-import { signedInCrew } from '../outbox/crew';
 
 // A poll or an answer is written a moment later, with whatever came meanwhile, off the drawing
 // of the screen that shows it.

@@ -6,9 +6,9 @@ import { keptPictures } from '@/platform/keptPictures';
 import { reachability } from '@/platform/reachability';
 import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
+import { signedInCrew, signedInCrewNames, type CrewNames } from '@/services/signedInCrew';
 
 import { CLOSED_OCCURRENCE, refreshCarLists } from './closedOccurrence';
-import { signedInCrew, signedInCrewNames, type CrewNames } from './crew';
 import type { Delivery } from './delivery';
 import { handlersOf, type ItemContent } from './kinds';
 import { holdSenderRole, onRecordsChanged, readRecords, removeRecord, writeRecord, type OutboxRecord } from './records';
