@@ -12,7 +12,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/plugins', '<rootDir>/metro'],
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/plugins'],
       // Every platform module is replaced by its fake of the same name in test/fakes, whether it is
       // imported by a relative path or by the @/ alias of src/.
       moduleNameMapper: {

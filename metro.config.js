@@ -1,9 +1,6 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
-// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map), with the
-// browser's bundles headed as metro/serializerPlugins.js says, which keep the import and export
-// statements that tree shaking needs (turned on for production exports in .env.production), and
-// the browser's start script in parts (metro/startScriptParts.js); a block list that keeps build
-// output out of Metro's file crawl; the icon sets' glyph maps cut down to the glyphs the app draws;
+// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map); a block
+// list that keeps build output out of Metro's file crawl; the icon sets' glyph maps cut down to the glyphs the app draws;
 // and, on the phones, builds that tree shaking can cut and none of the Sentry code that they never
 // run.
 const { existsSync } = require('node:fs');
@@ -12,11 +9,7 @@ const path = require('node:path');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withOurSerializerPlugins } = require('./metro/serializerPlugins');
-const { withStartScriptInParts } = require('./metro/startScriptParts');
-
-const config = getSentryExpoConfig(__dirname, { getDefaultConfig: withOurSerializerPlugins(getDefaultConfig) });
-config.serializer.customSerializer = withStartScriptInParts(config.serializer.customSerializer);
+const config = getSentryExpoConfig(__dirname, { getDefaultConfig });
 
 // The web builds and the benchmark's scratch apps (each with its own node_modules) are no sources.
 const projectRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -28,6 +28,9 @@ export default defineConfig({
   // One server holds the state that the tests change: they run one at a time, each from the seed.
   fullyParallel: false,
   workers: 1,
+  // As Jest's: a test's first page pays for the browser and the build's scripts, which on a loaded
+  // machine take many seconds; the tests' own waits are for what the page shows, never for time.
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],

@@ -3,8 +3,8 @@
 // it) is a glyph of that set. The subsets in src/components/glyphSubsets/, a glyph map and a
 // font holding only those glyphs, replace the full ones in the bundles (metro.config.js), so the
 // tens of thousands of unused glyphs do not ship. Run `npm run glyphs` after drawing a new glyph;
-// a test checks the subsets are current.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm run lint` checks the subsets are current (`--check`).
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import ts from 'typescript';
@@ -23,7 +23,7 @@ export type GlyphSubsets = Record<string, GlyphMap>;
 
 const fullMap = (set: string) => JSON.parse(readFileSync(join(GLYPH_MAPS, `${set}.json`), 'utf8')) as GlyphMap;
 
-function appProgram(): ts.Program {
+function compilerConfig() {
   const config = ts.getParsedCommandLineOfConfigFile(
     join(ROOT, 'tsconfig.json'),
     {},
@@ -34,11 +34,13 @@ function appProgram(): ts.Program {
       },
     },
   );
-  const appFiles = (config?.fileNames ?? []).filter(
-    (file) => file.startsWith(join(ROOT, 'src/')) && !file.includes('/__tests__/'),
-  );
-  return ts.createProgram(appFiles, config?.options ?? {});
+  if (!config) throw new Error('tsconfig.json could not be read');
+  return config;
 }
+
+// The app's source files, without its tests.
+const appFiles = (config: ts.ParsedCommandLine) =>
+  config.fileNames.filter((file) => file.startsWith(join(ROOT, 'src/')) && !file.includes('/__tests__/'));
 
 // The icon sets that app code imports, by their module name.
 function importedSets(program: ts.Program): Set<string> {
@@ -53,8 +55,10 @@ function importedSets(program: ts.Program): Set<string> {
   return sets;
 }
 
-export function usedGlyphs(): GlyphSubsets {
-  const program = appProgram();
+// The glyphs that `files` (by default the app's) draw, set by set.
+export function usedGlyphs(files?: string[]): GlyphSubsets {
+  const config = compilerConfig();
+  const program = ts.createProgram(files ?? appFiles(config), config.options);
   const checker = program.getTypeChecker();
   const sets = [...importedSets(program)].sort().map((set) => ({ set, glyphs: fullMap(set), used: new Set<string>() }));
   const unwrapped = (node: ts.Expression): ts.Expression =>
@@ -128,8 +132,13 @@ async function subsetFontBytes(set: string, glyphs: GlyphMap): Promise<Buffer> {
 
 // Writes the subsets, or with `--check` names those that differ from what would be written.
 async function writeSubsets(check: boolean): Promise<void> {
-  const stale: string[] = [];
-  for (const [set, glyphs] of Object.entries(usedGlyphs())) {
+  const used = usedGlyphs();
+  // A subset of a set that the app no longer draws.
+  const stale = readdirSync(SUBSETS)
+    .filter((file) => !(file.replace(/\.(json|ttf)$/, '') in used))
+    .map((file) => join(SUBSETS, file));
+  if (!check) stale.forEach((file) => rmSync(file));
+  for (const [set, glyphs] of Object.entries(used)) {
     const files: [string, Buffer][] = [
       [subsetFile(set), Buffer.from(subsetText(glyphs))],
       [subsetFontFile(set), await subsetFontBytes(set, glyphs)],
@@ -140,7 +149,7 @@ async function writeSubsets(check: boolean): Promise<void> {
     }
     if (!check) process.stdout.write(`${set}: ${Object.keys(glyphs).length} glyphs\n`);
   }
-  if (stale.length) {
+  if (check && stale.length) {
     process.stderr.write(`Not current, run \`npm run glyphs\`: ${stale.join(', ')}\n`);
     process.exitCode = 1;
   }

@@ -1,36 +1,21 @@
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { GLYPH_MAPS, SUBSETS, subsetFile, subsetText, usedGlyphs } from '../scripts/glyphSubsets';
+import { GLYPH_MAPS, usedGlyphs } from '../scripts/glyphSubsets';
 
-// Reading the whole app's types takes a while.
-jest.setTimeout(120_000);
-
+// Whether the committed subsets are current is `npm run lint`'s check (`glyphSubsets.ts --check`);
+// here, the reader of the glyphs on a small file that names them each way the app does.
 let used: ReturnType<typeof usedGlyphs>;
 beforeAll(() => {
-  used = usedGlyphs();
+  used = usedGlyphs([join(__dirname, 'fixtures/glyphNames/Glyphs.tsx')]);
 });
 
-test('the committed subsets are the glyphs the app draws (run `npm run glyphs` after drawing a new one)', () => {
-  const committed = readdirSync(SUBSETS)
-    .filter((file) => file.endsWith('.json'))
-    .map((file) => file.replace(/\.json$/, ''));
-  expect(committed.sort()).toEqual(Object.keys(used).sort());
-  for (const [set, glyphs] of Object.entries(used))
-    expect(readFileSync(subsetFile(set), 'utf8')).toBe(subsetText(glyphs));
+test('each set the file imports has a subset', () => {
+  expect(Object.keys(used).sort()).toEqual(['EvilIcons', 'Ionicons', 'MaterialCommunityIcons']);
 });
 
-// The fonts are cut by HarfBuzz's WebAssembly, which needs text decoders that the app's test
-// environment lacks: the script checks them in a process of its own.
-test('each committed subset font holds the glyphs of its subset map', () => {
-  expect(() =>
-    execFileSync('npx', ['tsx', 'scripts/glyphSubsets.ts', '--check'], { cwd: join(__dirname, '..'), stdio: 'pipe' }),
-  ).not.toThrow();
-});
-
-// Each way the app names a glyph: a literal prop, a constant, the fallback of an `||`, an icon
-// table typed with the set's names, a table of literal types.
+// A literal prop, a constant, the fallback of an `||`, an icon table typed with the set's names,
+// a table of literal types.
 test.each([
   ['MaterialCommunityIcons', 'car'],
   ['Ionicons', 'exit'],

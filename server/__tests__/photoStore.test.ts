@@ -7,7 +7,7 @@ import { EXAMPLE_CREDENTIALS, EXAMPLE_POLICY, EXAMPLE_SIGNATURE } from '@test/aw
 
 import { startPhotoStore, type PhotoStore } from '../photoStore';
 import { policySignature } from '../postPolicy';
-import { DEMO_KEYS, errorCode, postPhoto, signedPhotoForm as signedForm } from '../testing/photoForms';
+import { announcePhoto, DEMO_KEYS, errorCode, postPhoto, signedPhotoForm as signedForm } from '../testing/photoForms';
 
 let store: PhotoStore;
 let clock: number | null = null;
@@ -108,16 +108,21 @@ describe('forms that S3 would refuse', () => {
       400,
       'EntityTooSmall',
     ],
-    [
-      'a file of 50 MB',
-      async () => [await signedForm('12/0417/101/a.jpg'), new Blob([new Uint8Array(50 * 1024 * 1024)])],
-      400,
-      'EntityTooLarge',
-    ],
   ])('%s', async (_, form, status, code) => {
     const [fields, file] = await form();
     const response = await post(fields, file);
     expect([response.status, await errorCode(response)]).toEqual([status, code]);
+  });
+
+  // Refused by its announced size, before any of it is read; the store's answer closes the
+  // connection, so the form is announced and none of the file sent.
+  test('a file of 50 MB', async () => {
+    const file = new Blob([new Uint8Array(50 * 1024 * 1024)]);
+    const response = await announcePhoto(store.url, await signedForm('12/0417/101/a.jpg'), {
+      file,
+      headers: { origin },
+    });
+    expect([response.status, await errorCode(response)]).toEqual([400, 'EntityTooLarge']);
   });
 
   test('a form after its policy expired', async () => {

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { S3Client } from '@aws-sdk/client-s3';
 import { createPresignedPost, type PresignedPostOptions } from '@aws-sdk/s3-presigned-post';
 
@@ -32,19 +34,54 @@ export async function signedPhotoForm(
   return post.fields;
 }
 
+type PostOptions = { file?: Blob; headers?: Record<string, string> };
+
+// The form with its file last, as a page posts it.
+function uploadForm(fields: Record<string, string>, file = new Blob(['jpeg bytes'], { type: 'image/jpeg' })) {
+  const form = new FormData();
+  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
+  form.append('file', file, 'photo.jpg');
+  return form;
+}
+
 // Posts the form with its file last to the bucket of the store at `storeUrl`.
 export function postPhoto(
   storeUrl: string,
   fields: Record<string, string>,
-  {
-    file = new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
-    headers = {},
-  }: { file?: Blob; headers?: HeadersInit } = {},
+  { file, headers = {} }: PostOptions = {},
 ): Promise<Response> {
-  const form = new FormData();
-  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
-  form.append('file', file, 'photo.jpg');
-  return fetch(`${storeUrl}/${PHOTO_BUCKET}`, { method: 'POST', headers, body: form });
+  return fetch(`${storeUrl}/${PHOTO_BUCKET}`, { method: 'POST', headers, body: uploadForm(fields, file) });
+}
+
+// Announces the form, by its type and length, and sends none of its body: the answer of a store
+// that refuses an upload by its announced size. A client still sending the body when such a store
+// closes the connection after its answer may see the connection reset before it reads the answer.
+export async function announcePhoto(
+  storeUrl: string,
+  fields: Record<string, string>,
+  { file, headers = {} }: PostOptions = {},
+): Promise<Response> {
+  const url = `${storeUrl}/${PHOTO_BUCKET}`;
+  const encoded = new Request(url, { method: 'POST', body: uploadForm(fields, file) });
+  const length = (await encoded.arrayBuffer()).byteLength;
+  const announced = {
+    ...headers,
+    'content-type': encoded.headers.get('content-type') ?? '',
+    'content-length': String(length),
+  };
+  return new Promise((answered, failed) => {
+    const sent = httpRequest(url, { method: 'POST', headers: announced }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('error', failed);
+      answer.on('end', () => {
+        sent.destroy();
+        answered(new Response(Buffer.concat(chunks), { status: answer.statusCode }));
+      });
+    });
+    sent.on('error', failed);
+    sent.flushHeaders();
+  });
 }
 
 // The code of an S3 error document.

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lookup, type CatalogueKey } from '../i18n';
 import { HeaderLogoutButton } from './HeaderLogoutButton';
-import type { BranchName, ScreenName } from '../navigation/routes';
+import { lookup, type CatalogueKey } from '../i18n';
+import { branchScreens, type BranchName, type ScreenName } from '../navigation/routes';
 import { Camera } from '../screens/camera';
 import { Login } from '../screens/login';
 import { OccurrenceDetail } from '../screens/occurrenceDetail';
@@ -20,17 +20,15 @@ export type ScreenEntry = {
   getId?: (route: { params?: object }) => string | undefined;
 };
 
-export type RouteMap = Record<Exclude<BranchName, 'AuthLoading'>, ScreenEntry[]>;
+type ShownBranch = Exclude<BranchName, 'AuthLoading'>;
 
-function screen(
-  name: ScreenName,
-  titleKey: CatalogueKey,
-  component: ComponentType,
-  options: NativeStackNavigationOptions = {},
-): ScreenEntry {
-  const title = lookup(titleKey);
-  return { name, component, options: { title, ...options } };
-}
+export type RouteMap = Record<ShownBranch, ScreenEntry[]>;
+
+// What draws a screen: its component, the key of its header's title, and its header's options.
+type ScreenView = Omit<ScreenEntry, 'name' | 'options'> & {
+  titleKey: CatalogueKey;
+  options?: NativeStackNavigationOptions;
+};
 
 // A push that opens another occurrence's detail over the one shown gets a fresh screen.
 const byOccurrence = ({ params }: { params?: object }) =>
@@ -38,17 +36,29 @@ const byOccurrence = ({ params }: { params?: object }) =>
 
 const withLogoutButton: NativeStackNavigationOptions = { headerRight: () => <HeaderLogoutButton /> };
 
+// Each screen's view; which branch holds it, and in which order, comes from the routes' branchScreens.
+const screenViews: Record<ScreenName, ScreenView> = {
+  Home: { titleKey: 'titles:occurrences', component: OccurrenceList, options: withLogoutButton },
+  Detail: { titleKey: 'titles:detail', component: OccurrenceDetail, getId: byOccurrence },
+  PlaceImagesList: { titleKey: 'titles:place_images_list', component: PlaceImagesList },
+  Camera: { titleKey: 'titles:camera', component: Camera, options: { headerShown: false } },
+  PhotoPreview: { titleKey: 'titles:camera', component: PhotoPreview, options: { headerShown: false } },
+  Login: { titleKey: 'titles:login', component: Login, options: { headerShown: false } },
+  PatrolCarList: { titleKey: 'titles:select_patrol_car', component: PatrolCarList, options: withLogoutButton },
+};
+
+function screenEntry(name: ScreenName): ScreenEntry {
+  const { titleKey, options, ...view } = screenViews[name];
+  return { name, ...view, options: { title: lookup(titleKey), ...options } };
+}
+
+const branchEntries = (branch: ShownBranch): ScreenEntry[] => branchScreens[branch].map(screenEntry);
+
 // Built once, after the catalogue: the header titles are looked up here, once.
 export function buildRouteMap(): RouteMap {
   return {
-    SignedIn: [
-      screen('Home', 'titles:occurrences', OccurrenceList, withLogoutButton),
-      { ...screen('Detail', 'titles:detail', OccurrenceDetail), getId: byOccurrence },
-      screen('PlaceImagesList', 'titles:place_images_list', PlaceImagesList),
-      screen('Camera', 'titles:camera', Camera, { headerShown: false }),
-      screen('PhotoPreview', 'titles:camera', PhotoPreview, { headerShown: false }),
-    ],
-    SignedOut: [screen('Login', 'titles:login', Login, { headerShown: false })],
-    SelectPatrolCar: [screen('PatrolCarList', 'titles:select_patrol_car', PatrolCarList, withLogoutButton)],
+    SignedIn: branchEntries('SignedIn'),
+    SignedOut: branchEntries('SignedOut'),
+    SelectPatrolCar: branchEntries('SelectPatrolCar'),
   };
 }

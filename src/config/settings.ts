@@ -36,11 +36,6 @@ function checked(extra: Extra): Extra {
   return extra;
 }
 
-export function checkEndpoint(uri: string, kind: BuildKind = 'development'): string {
-  checked({ gqlUri: uri, buildKind: kind });
-  return uri;
-}
-
 export const LOCAL_SERVER_PORT = 4000;
 
 // Without a built endpoint the app talks to the local demo server: on the web, the server that

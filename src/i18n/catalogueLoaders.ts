@@ -1,9 +1,6 @@
-// The catalogues besides the fallback's. The phone's bundle holds them all, each evaluated only
-// when its language is first chosen; the browser fetches each as a chunk of its own.
+// The catalogues besides the fallback's, each evaluated when its language is first chosen: the
+// browser fetches each as a chunk of its own, a phone's bundle holds them all.
 import type { Catalogue } from './catalogues/pt_BR';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first choice, not at start */
-export const loadEnglish = (): Promise<Catalogue> =>
-  Promise.resolve((require('./catalogues/en_US') as typeof import('./catalogues/en_US')).enUS);
-export const loadSpanish = (): Promise<Catalogue> =>
-  Promise.resolve((require('./catalogues/es') as typeof import('./catalogues/es')).es);
+export const loadEnglish = (): Promise<Catalogue> => import('./catalogues/en_US').then(({ enUS }) => enUS);
+export const loadSpanish = (): Promise<Catalogue> => import('./catalogues/es').then(({ es }) => es);

@@ -30,7 +30,7 @@ type LoginViewProps = {
   t: Translate<'login'>;
 };
 
-const logo = require('../../assets/logo.png') as number;
+const logo = require('@/assets/logo.png') as number;
 
 // A phone shows its e-mail keyboard; a browser would render the e-mail keyboard as an
 // <input type=email>, which trims what was typed, so there the field stays plain text.

@@ -1,7 +1,7 @@
+import { USER_PATROL_CAR } from '@/config/constants';
+import { setUpCatalogue } from '@/i18n/catalogue';
 import { keyValueStorage } from '@test/fakes/keyValueStorage';
 
-import { USER_PATROL_CAR } from '../../config/constants';
-import { setUpCatalogue } from '../../i18n/catalogue';
 import { reportingNotice } from '../reportingNotice';
 
 const CAR = { id: '1', description: 'VTR 01', plates: 'QWE4R56' };

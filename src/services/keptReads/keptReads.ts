@@ -3,11 +3,11 @@ import type { OperationVariables } from '@apollo/client';
 import { getAppClient } from '@/api/client';
 import { isCrewCache, type CrewCache } from '@/api/crewCache';
 import type { AllOccurrencesQueryQuery, OccurrenceQueryQuery } from '@/api/generated/graphql';
+import { signedInCrew } from '@/services/signedInCrew';
 
 import { restoreKeptReads } from './cacheRestore';
 import { keptEntries, listQuery, occurrenceQuery, type KeptEntry, type KeptQuery } from './keptQueries';
 import { keptStoreOf, removeAllKeptReads, type KeptChange, type KeptOccurrence } from './keptStore';
-import { signedInCrew } from '../outbox/crew';
 
 // A poll or an answer is written a moment later, with whatever came meanwhile, off the drawing
 // of the screen that shows it.

@@ -1,8 +1,8 @@
 import { reachability } from '@/platform/reachability';
 import { newUniqueId } from '@/platform/uniqueId';
 import { ErrorReporter } from '@/services/errorReporter';
+import { signedInCrew, signedInCrewNames } from '@/services/signedInCrew';
 
-import { signedInCrew, signedInCrewNames } from './crew';
 import {
   handlersOf,
   kindHandlers,

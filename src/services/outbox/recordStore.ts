@@ -1,6 +1,6 @@
 import { ErrorReporter } from '@/services/errorReporter';
+import type { CrewNames } from '@/services/signedInCrew';
 
-import type { CrewNames } from './crew';
 import { handlersOf, type ItemContent } from './kinds';
 import { readRecords, removeRecord, writeRecord, type OutboxRecord } from './records';
 

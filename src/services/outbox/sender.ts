@@ -3,10 +3,10 @@ import { lookup, toastError } from '@/i18n';
 import { reachability } from '@/platform/reachability';
 import type { ConnectionType } from '@/platform/types';
 import { ErrorReporter } from '@/services/errorReporter';
+import { signedInCrew } from '@/services/signedInCrew';
 
 import { createBackoff } from './backoff';
 import { CLOSED_OCCURRENCE, refreshCarLists } from './closedOccurrence';
-import { signedInCrew } from './crew';
 import type { Delivery } from './delivery';
 import { handlersOf } from './kinds';
 import { holdSenderRole, onRecordsChanged, type OutboxRecord } from './records';

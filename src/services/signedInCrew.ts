@@ -1,4 +1,4 @@
-import { isSignedIn, storedLogin, storedTokenPayload } from '@/services/signInState';
+import { isSignedIn, storedLogin, storedTokenPayload } from './signInState';
 
 export type CrewNames = {
   // The name that the crew's items carry.
