@@ -20,9 +20,7 @@ export type ScreenEntry = {
   getId?: (route: { params?: object }) => string | undefined;
 };
 
-type ShownBranch = Exclude<BranchName, 'AuthLoading'>;
-
-export type RouteMap = Record<ShownBranch, ScreenEntry[]>;
+export type RouteMap = Record<BranchName, ScreenEntry[]>;
 
 // What draws a screen: its component, the key of its header's title, and its header's options.
 type ScreenView = Omit<ScreenEntry, 'name' | 'options'> & {
@@ -52,7 +50,7 @@ function screenEntry(name: ScreenName): ScreenEntry {
   return { name, ...view, options: { title: lookup(titleKey), ...options } };
 }
 
-const branchEntries = (branch: ShownBranch): ScreenEntry[] => branchScreens[branch].map(screenEntry);
+const branchEntries = (branch: BranchName): ScreenEntry[] => branchScreens[branch].map(screenEntry);
 
 // Built once, after the catalogue: the header titles are looked up here, once.
 export function buildRouteMap(): RouteMap {

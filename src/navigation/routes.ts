@@ -1,10 +1,10 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Occurrence, PatrolCar, PlaceImage } from '../api/records';
 import type { CapturedPicture } from '../platform/types';
 
-// The route map: a switch of four branches, each branch but the first a stack of screens, and
+// The route map: three branches, each a stack of screens, and
 // the parameters every screen receives. A wrong route name or parameter fails the type check.
 
 // The occurrence a photo is taken for.
@@ -23,7 +23,6 @@ export type SignedOutParamList = { Login: undefined };
 export type SelectPatrolCarParamList = { PatrolCarList: undefined };
 
 type BranchParamLists = {
-  AuthLoading: Record<never, never>;
   SignedIn: SignedInParamList;
   SignedOut: SignedOutParamList;
   SelectPatrolCar: SelectPatrolCarParamList;
@@ -33,7 +32,6 @@ export type BranchName = keyof BranchParamLists;
 
 // The order of each stack: a branch opens at its first screen.
 export const branchScreens = {
-  AuthLoading: [],
   SignedIn: ['Home', 'Detail', 'PlaceImagesList', 'Camera', 'PhotoPreview'],
   SignedOut: ['Login'],
   SelectPatrolCar: ['PatrolCarList'],
@@ -52,16 +50,6 @@ type BranchParams<B extends BranchName> = (typeof branchScreens)[B] extends read
 export type RouteParamList = ScreenParamList & { [B in BranchName]: BranchParams<B> };
 export type RouteName = keyof RouteParamList;
 
-// The parameters of a route, which may be left out only where the route needs none.
-export type ParamsOf<R extends RouteName> = undefined extends RouteParamList[R]
-  ? [params?: RouteParamList[R]]
-  : [params: RouteParamList[R]];
-
-// The navigator's own view of the switch.
-export type RootParamList = {
-  [B in BranchName]: B extends 'AuthLoading' ? undefined : NavigatorScreenParams<BranchParamLists[B]> | undefined;
-};
-
 type BranchOf<S extends ScreenName> = {
   [B in BranchName]: S extends keyof BranchParamLists[B] ? B : never;
 }[BranchName];
@@ -72,14 +60,3 @@ export type ScreenNavigation<S extends ScreenName> = NativeStackNavigationProp<
   BranchParamLists[BranchOf<S>],
   Extract<S, keyof BranchParamLists[BranchOf<S>]>
 >;
-
-export function isBranch(route: string): route is BranchName {
-  return Object.prototype.hasOwnProperty.call(branchScreens, route);
-}
-
-export function branchOf(screen: ScreenName): BranchName {
-  const names = Object.keys(branchScreens) as BranchName[];
-  const branch = names.find((name) => (branchScreens[name] as readonly string[]).includes(screen));
-  if (!branch) throw new Error(`No branch holds the screen ${screen}`);
-  return branch;
-}

@@ -22,7 +22,6 @@ import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS, type Fetch } from '../h
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 const notices: string[] = [];
 const CONNECTION_ERROR = 'Connection error. Try Again.';

@@ -13,7 +13,6 @@ import { createTestClient } from '@test/fakes/testClient';
 import { linkPhoto, PhotoStoreRefusal, storePhoto, type PhotoToStore } from '../photoUpload';
 import { signPolicy } from '../s3PostPolicy';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@/config/settings', () => ({
   settings: {
     gqlUri: 'https://crew.example.test/graphql',

@@ -11,7 +11,6 @@ import { occurrenceRecord } from '@test/fixtures/occurrence';
 
 import { OccurrenceDetail } from '..';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),

@@ -346,19 +346,20 @@ describe('the outbox, states and transitions', () => {
       { steps: [() => message('Gate open'), settled, restart], shown: [], kept: [], server: ['201: Gate open'] },
     ],
     [
-      'order: items of two occurrences queued offline reach the server in the order they were made',
+      // Another occurrence's items go beside them: see the queues below.
+      'order: items of one occurrence queued offline reach the server in the order they were made',
       {
         steps: [
           () => goOnline(false),
           () => message('one'),
-          () => message('two', OTHER_SITE),
+          () => message('two'),
           () => message('three'),
           () => goOnline(true),
           settled,
         ],
         shown: [],
         kept: [],
-        server: ['201: one', '202: two', '201: three'],
+        server: ['201: one', '201: two', '201: three'],
       },
     ],
     [

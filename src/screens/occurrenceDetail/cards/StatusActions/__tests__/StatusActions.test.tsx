@@ -29,7 +29,6 @@ import { occurrenceRecord } from '@test/fixtures/occurrence';
 import { StatusActions } from '..';
 import { StatusButton } from '../StatusButton';
 
-jest.mock('@/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),
