@@ -22,7 +22,6 @@ import { ANSWER_TIME_LIMIT_MS, BACKGROUND_TIME_LIMIT_MS, type Fetch } from '../h
 import { createApolloClient } from '../requestChain';
 import { isUnconfirmedRepeat } from '../unconfirmedRepeatStage';
 
-
 const notices: string[] = [];
 const CONNECTION_ERROR = 'Connection error. Try Again.';
 const CAR = { __typename: 'PatrolCar', id: '2', description: 'VTR 02', plates: 'ABC1D23' };
