@@ -1,8 +1,8 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
 // Expo set-up (each bundle carries a debug id that ties it to its uploaded source map); a block
-// list that keeps build output out of Metro's file crawl; the icon sets' glyph maps cut down to the glyphs the app draws;
-// and, on the phones, builds that tree shaking can cut and none of the Sentry code that they never
-// run.
+// list that keeps build output out of Metro's file crawl; the icon sets' glyph maps cut down to the
+// glyphs the app draws; graphql-tag, and with it graphql's parser, left out; and, on the phones,
+// builds that tree shaking can cut and none of the Sentry code that they never run.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
@@ -29,19 +29,16 @@ function subsetOf(filePath) {
   return subset && existsSync(subset) ? subset : null;
 }
 
-// Native resolves a package by its `react-native`, `browser` and `main` fields, so graphql-tag comes
-// as its CommonJS build, whose `require('graphql')` keeps every export of graphql in the bundle; its
-// ES module build (the one the web gets) imports only what it uses, so tree shaking drops the rest.
-const ES_MODULES_ON_NATIVE = new Set(['graphql-tag']);
+// The documents are compiled at build time, so no bundle parses GraphQL: graphql-tag, which the
+// `@apollo/client` root re-exports as `gql` and which brings graphql's parser and lexer, gives way to
+// a module whose functions throw if one is ever called.
+const GRAPHQL_TAG_STUB = path.join(__dirname, 'metro/graphqlTagStub.js');
 
 // rxjs's default build is ES5, whose classes and spreads go through tslib's helpers; its ES2015
 // build, which Hermes runs as it is, is smaller.
 const ES2015_ON_NATIVE = new Set(['rxjs']);
 
 function nativeContext(context, moduleName) {
-  if (ES_MODULES_ON_NATIVE.has(moduleName)) {
-    return { ...context, mainFields: ['module', ...context.mainFields] };
-  }
   if (ES2015_ON_NATIVE.has(moduleName)) {
     return { ...context, unstable_conditionNames: ['es2015', ...context.unstable_conditionNames] };
   }
@@ -49,6 +46,7 @@ function nativeContext(context, moduleName) {
 }
 
 function resolve(context, moduleName, platform) {
+  if (moduleName === 'graphql-tag') return { type: 'sourceFile', filePath: GRAPHQL_TAG_STUB };
   return context.resolveRequest(
     platform === 'web' ? context : nativeContext(context, moduleName),
     moduleName,

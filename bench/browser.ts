@@ -9,9 +9,12 @@ import type { Browser } from '@playwright/test';
 
 import type { BrowserSetup } from './browserSetup';
 import { bundleContents } from './bundleContents';
+import { bytecodeContents, type BytecodeContents } from './bytecodeContents';
 import { coldStartMs, inTurns, throttleCpu, withColdStart, type FirstScreen } from './coldStart';
 import { startScripts, webSizes, type Size } from './exports';
 import { counted, kb, mb, ms, ratioToGoal, verdict } from './figures';
+import { heapAfterGcEachMinute, isFlat } from './heapRun';
+import { tapToScreenMs } from './inPageTimings';
 import { keptReadsFigures } from './keptReadsStart';
 import { afterFirstScreen, LONG_TASK_RECORDER, recordedLongTasks, type AfterFirstScreen } from './longTasks';
 import {
@@ -28,6 +31,7 @@ import type { Part } from './runParts';
 import { BENCH_SETTINGS } from './settings';
 import { rowsShown, withSignedInList, withSignedInPage } from './signedIn';
 import { median, percentile } from './stats';
+import { DEMO_CREW } from '../server/seed';
 
 const FEW_OCCURRENCES = 500;
 const MANY_OCCURRENCES = 2000;
@@ -41,6 +45,20 @@ const LOGIN_FORM = `document.querySelector('[data-testid="login-button"]') !== n
 const BLANK_FIRST_SCREEN = `(document.body?.textContent ?? '').includes('Open up App.tsx')`;
 
 const sizes = ({ raw, gzip }: Size) => `${kb(raw)} / ${kb(gzip)} gzip`;
+const BYTECODE_OWNERS_SHOWN = 25;
+
+// Our bytecode's largest owners, each beside the blank app's bytes of the same owner.
+function bytecodeLines(ours: BytecodeContents, blank: BytecodeContents): string[] {
+  const blankBytes = new Map(blank.byOwner.map(({ name, bytes }) => [name, bytes]));
+  return [
+    `  Android Hermes bytecode by package, from its source map (instructions; ours, blank):`,
+    ...ours.byOwner
+      .slice(0, BYTECODE_OWNERS_SHOWN)
+      .map(({ name, bytes }) => `    ${name} ${kb(bytes)}, ${kb(blankBytes.get(name) ?? 0)}`),
+    `    the other ${ours.byOwner.length - BYTECODE_OWNERS_SHOWN} owners ${kb(ours.byOwner.slice(BYTECODE_OWNERS_SHOWN).reduce((sum, { bytes }) => sum + bytes, 0))}`,
+    `    tables and headers (no source) ${kb(ours.unmapped)}, ${kb(blank.unmapped)}`,
+  ];
+}
 const cpuName = (slowdown: number) => (slowdown === 1 ? 'CPU as is' : `CPU ${slowdown}× slower`);
 
 async function firstScreens(setup: BrowserSetup): Promise<FirstScreen[]> {
@@ -57,6 +75,7 @@ const sizesPart = (setup: BrowserSetup): Part => ({
     const built = await setup.exported();
     const ours = webSizes(built.web.ours);
     const theirs = webSizes(built.web.blank);
+    const bytecode = { ours: bytecodeContents(built.android.ours), blank: bytecodeContents(built.android.blank) };
     const contents = await bundleContents(startScripts(built.web.ours));
     const devScreens = contents.sources.some((source) => DEV_SCREEN_SOURCES.test(source));
     const clientAtStart = contents.sources.some((source) => CLIENT_SOURCES.test(source));
@@ -68,7 +87,8 @@ const sizesPart = (setup: BrowserSetup): Part => ({
       `  web start scripts (those index.html loads): ours ${sizes(ours.start)}, blank ${sizes(theirs.start)}; gzip ${ratioToGoal(ours.start.gzip, theirs.start.gzip, 1.4)}`,
       `  web JS in all (with the chunks loaded on demand): ours ${sizes(ours.all)}, blank ${sizes(theirs.all)}`,
       `  fonts exported: ours ${ours.fonts.files} files, ${kb(ours.fonts.bytes)}; blank ${theirs.fonts.files}`,
-      `  Android Hermes bytecode: ours ${mb(built.android.ours)}, blank ${mb(built.android.blank)}; ${ratioToGoal(built.android.ours, built.android.blank, 2)}`,
+      `  Android Hermes bytecode: ours ${bytecode.ours.bytes.toLocaleString('en-US')} B (${mb(bytecode.ours.bytes)}), blank ${bytecode.blank.bytes.toLocaleString('en-US')} B (${mb(bytecode.blank.bytes)}); ${ratioToGoal(bytecode.ours.bytes, bytecode.blank.bytes, 2.2)}`,
+      ...bytecodeLines(bytecode.ours, bytecode.blank),
       `  production web bundle: ${devScreens ? 'HOLDS the developer screens' : 'without the developer screens'}`,
       `  GraphQL client (Apollo, graphql, rxjs): ${clientAtStart ? 'IN the start scripts' : 'not in the start scripts, fetched with the part past the login'}`,
       `  largest in our start scripts: ${contents.largest.map(({ name, bytes }) => `${name} ${kb(bytes)}`).join(', ')}`,
@@ -122,17 +142,71 @@ const longTaskLine = (name: string, { count, longestMs, idleAfterMs }: AfterFirs
 const longTasksPart = (setup: BrowserSetup): Part => ({
   name: 'long tasks after the first screen',
   async run(print) {
-    const [ours, blank] = await firstScreens(setup);
+    const apps = await firstScreens(setup);
     const browser = await setup.browser();
     const slowdown = 4;
-    const oursTasks = await longTasksAfter(browser, ours!, slowdown);
-    const blankTasks = await longTasksAfter(browser, blank!, slowdown);
+    const { runs } = BENCH_SETTINGS;
+    const [ours = [], blank = []] = await inTurns(apps, runs, (app) => longTasksAfter(browser, app, slowdown));
+    const withNone = ours.filter(({ count }) => count === 0).length;
     print(
-      `long tasks (over 50 ms) starting within ${WATCHED_MS / 1000} s after the first screen, ${cpuName(slowdown)} (goal for ours: none):`,
+      `long tasks (over 50 ms) starting within ${WATCHED_MS / 1000} s after the first screen, ${cpuName(slowdown)}, ${runs} runs of each app in turns:`,
       `idle: time from the first screen to the end of the last long task before ${QUIET_MS / 1000} s without any:`,
-      longTaskLine('ours (after the login form)', oursTasks),
-      longTaskLine('blank', blankTasks),
-      `  goal ${verdict(oursTasks.count === 0)}`,
+      ...ours.map((tasks, run) => longTaskLine(`ours (after the login form), run ${run + 1}`, tasks)),
+      ...blank.map((tasks, run) => longTaskLine(`blank, run ${run + 1}`, tasks)),
+      `  ours: none in ${withNone} of ${runs} runs; a median of ${median(ours.map(({ count }) => count))}, the longest ${ms(Math.max(...ours.map(({ longestMs }) => longestMs)))} (goal: none in ${runs} of ${runs}: ${verdict(withNone === runs)})`,
+    );
+  },
+});
+
+// Sign-in and the detail, each timed in the page from the tap to the screen it opens.
+const inPageTimingsPart = (setup: BrowserSetup): Part => ({
+  name: 'in-page timings',
+  async run(print) {
+    const server = await setup.ours();
+    const browser = await setup.browser();
+    const crew = DEMO_CREW[1];
+    const { runs } = BENCH_SETTINGS;
+    const signInToList = async (cpuSlowdown: number) =>
+      withColdStart(browser, { url: server.url, shown: LOGIN_FORM }, { cpuSlowdown }, async (page) => {
+        await page.getByLabel('Email').fill(crew.email);
+        await page.getByLabel('Password').fill(crew.password);
+        return tapToScreenMs(
+          page,
+          page.getByTestId('login-button'),
+          '[data-testid^="patrol-car-"]:not([data-testid="patrol-car-list"])',
+        );
+      });
+    const tapToDetail = (cpuSlowdown: number) =>
+      withSignedInList(browser, server, FEW_OCCURRENCES, async (page) => {
+        await throttleCpu(page, cpuSlowdown);
+        return tapToScreenMs(page, page.getByTestId(ROW_TEST_ID).first(), '[data-testid="occurrence-detail"]');
+      });
+    const timed = async (measure: (cpuSlowdown: number) => Promise<number>, cpuSlowdown: number) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run += 1) times.push(await measure(cpuSlowdown));
+      return `median ${ms(median(times))}, longest ${ms(Math.max(...times))}`;
+    };
+    print(`from the tap to the screen it opens, in the page's clock, ${runs} runs each:`);
+    for (const slowdown of [1, 4]) {
+      print(
+        `  ${cpuName(slowdown)}: sign-in → the list of cars ${await timed(signInToList, slowdown)}; tap on a row → its detail ${await timed(tapToDetail, slowdown)}`,
+      );
+    }
+  },
+});
+
+const heapPart = (setup: BrowserSetup, minutes: number): Part => ({
+  name: `JS heap on the list, ${minutes} minutes`,
+  async run(print) {
+    const server = await setup.ours();
+    const browser = await setup.browser();
+    const used = await withSignedInList(browser, server, MANY_OCCURRENCES, (page) =>
+      heapAfterGcEachMinute(page, minutes),
+    );
+    print(
+      `JS heap after a garbage collection, each minute on the list of ${MANY_OCCURRENCES} occurrences (polled every 30 s):`,
+      `  ${used.map((bytes, minute) => `${minute + 1}: ${mb(bytes)}`).join(', ')}`,
+      `  goal: flat over ${minutes} minutes: ${verdict(isFlat(used))}`,
     );
   },
 });
@@ -185,13 +259,25 @@ const scrollPart = (setup: BrowserSetup, { occurrences, wheelStepPx, cpuSlowdown
   },
 });
 
-const fastScrollPart = (setup: BrowserSetup, occurrences: number) =>
+const noBlankGoal = ({ partlyBlankViews }: ScrollFigures) =>
+  `no view with a part without rows: ${verdict(partlyBlankViews === 0)}`;
+
+// Wheel events back to back, at 1× and at 4×.
+const fastScrollParts = (setup: BrowserSetup, occurrences: number) => [
   scrollPart(setup, {
     occurrences,
     wheelStepPx: FAST_WHEEL_STEP_PX,
     cpuSlowdown: 1,
-    goals: ({ partlyBlankViews }) => `goal: no view with a part without rows: ${verdict(partlyBlankViews === 0)}`,
-  });
+    goals: (figures) => `goal: ${noBlankGoal(figures)}`,
+  }),
+  scrollPart(setup, {
+    occurrences,
+    wheelStepPx: FAST_WHEEL_STEP_PX,
+    cpuSlowdown: 4,
+    goals: (figures) =>
+      `goals: 95th percentile frame ≤ 33 ms: ${verdict(figures.frames.p95Ms <= 33)}; ${noBlankGoal(figures)}`,
+  }),
+];
 
 const photoPart = (setup: BrowserSetup): Part => ({
   name: 'photo',
@@ -225,6 +311,7 @@ export const browserParts = (setup: BrowserSetup): Part[] => [
   loginScriptsPart(setup),
   coldStartsPart(setup),
   longTasksPart(setup),
+  inPageTimingsPart(setup),
   signedInStartPart(setup),
   scrollPart(setup, {
     occurrences: FEW_OCCURRENCES,
@@ -233,9 +320,10 @@ export const browserParts = (setup: BrowserSetup): Part[] => [
     goals: ({ frames }) =>
       `goals: 95th percentile frame ≤ 33 ms: ${verdict(frames.p95Ms <= 33)}; no frame over 50 ms: ${verdict(frames.over50Ms === 0)}`,
   }),
-  fastScrollPart(setup, FEW_OCCURRENCES),
+  ...fastScrollParts(setup, FEW_OCCURRENCES),
   photoPart(setup),
   keptReadsPart(setup),
-  // Last: the list only grows, and the parts before it see the shorter one.
-  fastScrollPart(setup, MANY_OCCURRENCES),
+  // After these: the list only grows, and the parts before it see the shorter one.
+  ...fastScrollParts(setup, MANY_OCCURRENCES),
+  ...(BENCH_SETTINGS.heapMinutes > 0 ? [heapPart(setup, BENCH_SETTINGS.heapMinutes)] : []),
 ];

@@ -4,7 +4,7 @@ import { explore } from 'source-map-explorer';
 export type BundleContents = { sources: string[]; largest: { name: string; bytes: number }[] };
 
 // A source's package ("react-dom", "@apollo/client") or, for the app's own code, its folder.
-function owner(source: string): string {
+export function ownerOf(source: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inPackage?.[1]) return inPackage[1];
   const inApp = /(?:^|\/)(src\/[^/]+)\//.exec(source);
@@ -21,7 +21,7 @@ export async function bundleContents(scripts: string[], shown = 10): Promise<Bun
   for (const bundle of explored.bundles) {
     for (const [source, { size }] of Object.entries(bundle.files)) {
       sources.push(source);
-      bytesByOwner.set(owner(source), (bytesByOwner.get(owner(source)) ?? 0) + size);
+      bytesByOwner.set(ownerOf(source), (bytesByOwner.get(ownerOf(source)) ?? 0) + size);
     }
   }
   const largest = [...bytesByOwner]

@@ -21,7 +21,7 @@ export function expoExport(
   env: Record<string, string> = {},
 ) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-  execFileSync('npx', platform === 'web' ? [...args, '--source-maps'] : args, {
+  execFileSync('npx', [...args, '--source-maps'], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
@@ -54,20 +54,14 @@ export function webSizes(outputDir: string): WebSizes {
   };
 }
 
-// The Hermes bytecode of an Android export: what the phone loads at start.
-export function androidBytecodeBytes(outputDir: string): number {
-  return filesUnder(outputDir)
-    .filter((path) => path.endsWith('.hbc'))
-    .reduce((sum, path) => sum + statSync(path).size, 0);
-}
-
 // The scripts that the export's index.html loads.
 export function startScripts(outputDir: string): string[] {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map(([, src]) => join(outputDir, src ?? ''));
 }
 
-export type BothExports = { web: { ours: string; blank: string }; android: { ours: number; blank: number } };
+// Each app's web and Android export folders.
+export type BothExports = { web: { ours: string; blank: string }; android: { ours: string; blank: string } };
 
 // Both apps exported the same way: production, tree-shaken (our .env.production), offline.
 export function exportBoth(root: string, blank: string, scratch: string, photoPort: number): BothExports {
@@ -80,6 +74,6 @@ export function exportBoth(root: string, blank: string, scratch: string, photoPo
   expoExport(blank, 'android', out('blank-android'));
   return {
     web: { ours: out('web'), blank: out('blank-web') },
-    android: { ours: androidBytecodeBytes(out('android')), blank: androidBytecodeBytes(out('blank-android')) },
+    android: { ours: out('android'), blank: out('blank-android') },
   };
 }

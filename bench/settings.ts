@@ -16,4 +16,8 @@ export const BENCH_SETTINGS = {
   scratch: resolve(process.env.BENCH_DIST ?? resolve(__dirname, 'dist')),
   // Cold starts of each app per figure; the median and the 90th percentile are printed.
   coldStarts: Number(process.env.BENCH_COLD_STARTS ?? 15),
+  // Runs of each in-page timing and of the long tasks after the first screen.
+  runs: 5,
+  // Minutes of the heap run on the list; off unless asked for (BENCH_HEAP_MINUTES=30).
+  heapMinutes: Number(process.env.BENCH_HEAP_MINUTES ?? 0),
 };

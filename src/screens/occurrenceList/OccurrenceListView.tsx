@@ -54,8 +54,14 @@ export function OccurrenceListView({ patrolCar, occurrences, keptAt, refreshing,
         renderSectionHeader={({ section }) => <SectionTitle title={section.title} />}
         renderItem={({ item }) => <OccurrenceItem occurrence={item} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
+        // A fling covers several screens at once: rows are drawn seven screens ahead, in small
+        // batches often, so that each frame stays short on a slow phone and the drawn rows keep
+        // ahead of the view. Rows vary in height (a trade name may wrap): they are measured, not
+        // given a fixed layout.
         initialNumToRender={12}
-        windowSize={11}
+        windowSize={15}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={20}
       />
     </View>
   );
