@@ -31,6 +31,9 @@ export default defineConfig({
   // As Jest's: a test's first page pays for the browser and the build's scripts, which on a loaded
   // machine take many seconds; the tests' own waits are for what the page shows, never for time.
   timeout: 60_000,
+  // What the page shows may take seconds to come on a loaded machine; a check that holds passes as
+  // soon as it does.
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],

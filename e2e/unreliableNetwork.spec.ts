@@ -92,6 +92,14 @@ test('a request that never gets an answer ends with the notice within its tries 
 // The sign-in's whole request gives up after this long (SIGN_IN_TIME_LIMIT_MS).
 const SIGN_IN_TIME_LIMIT_MS = 10_000;
 
+// The sign-in pressed, once its request has left: its time limit runs from then, and the fake
+// clock must not run out before it starts (the form may first fetch the rest of the app).
+async function signInSent(page: Page): Promise<void> {
+  const sent = page.waitForRequest((request) => request.postData()?.includes('SigninUserMutation') ?? false);
+  await page.getByTestId('login-button').click();
+  await sent;
+}
+
 test.describe('sign-in while the server is down', () => {
   for (const [outage, answer] of [
     [
@@ -108,7 +116,7 @@ test.describe('sign-in while the server is down', () => {
       await page.goto('/');
       await page.getByLabel('Email').fill(CREW_ONE.email);
       await page.getByLabel('Password').fill(CREW_ONE.password);
-      await page.getByTestId('login-button').click();
+      await signInSent(page);
 
       await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
       await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
@@ -132,7 +140,7 @@ test.describe('sign-in while the server is down', () => {
       await page.goto('/');
       await page.getByLabel('Email').fill(CREW_ONE.email);
       await page.getByLabel('Password').fill(CREW_ONE.password);
-      await page.getByTestId('login-button').click();
+      await signInSent(page);
       await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
       await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
 
