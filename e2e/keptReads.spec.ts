@@ -74,6 +74,13 @@ async function openAgainOffline(context: BrowserContext, baseURL?: string): Prom
   return reopened;
 }
 
+// The server got 202's Start, once.
+async function startOf202ReceivedOnce(request: APIRequestContext): Promise<void> {
+  expect((await receivedByServer(request)).statusChanges).toEqual([
+    expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
+  ]);
+}
+
 test.use({ failedLoadsExpected: true });
 
 test('opened offline after a restart: the kept list and occurrences with the offline mark; online again, fresh data', async ({
@@ -137,10 +144,7 @@ test('a status pressed on a kept occurrence waits for the network, and the answe
   await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
   await expect(header).toContainText('Displacement started');
   await expect(reopened.getByTestId('offline-mark')).toHaveCount(0);
-  const received = await receivedByServer(request);
-  expect(received.statusChanges).toEqual([
-    expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
-  ]);
+  await startOf202ReceivedOnce(request);
 });
 
 test('Start pressed offline, the page closed and opened again offline, then online: it waits, marked and counted at sign-out, and is delivered once', async ({
@@ -232,10 +236,7 @@ test("the kept copy's Start, back online while the detail's read gets no answer:
   await expect(reopened.getByRole('button', { name: 'In Place' })).toBeVisible();
   await expect(header).toContainText('Displacement started');
   await expect(detail.getByTestId('offline-mark')).toBeVisible();
-  const received = await receivedByServer(request);
-  expect(received.statusChanges).toEqual([
-    expect.objectContaining({ occurrenceId: '202', status: 'DISPLACEMENT_STARTED' }),
-  ]);
+  await startOf202ReceivedOnce(request);
 });
 
 test("two tabs: crew 1 signs out in one and crew 2 signs in there; the other shows none of crew 1's data and keeps none of its reads", async ({

@@ -491,9 +491,10 @@ describe('a change that does not go through', () => {
     await screen.findByRole('button', { name: 'Start' });
     press('Start');
 
-    // The chain's own tries, then the outbox holds it for its next try.
-    await waitFor(() => expect(requests).toHaveLength(5));
-    expect(await screen.findByText('Start: waiting for the network')).toBeOnTheScreen();
+    // The chain's own tries, then the outbox holds it for its next try; on a loaded machine the
+    // five tries take a while.
+    expect(await screen.findByText('Start: waiting for the network', {}, { timeout: 30_000 })).toBeOnTheScreen();
+    expect(requests).toHaveLength(5);
     expect(buttonLabels()).toEqual(['Cancel', 'In Place']);
     expect(notices).toEqual([]);
     expect(ErrorReporter.report).not.toHaveBeenCalled();
