@@ -81,6 +81,15 @@ async function startOf202ReceivedOnce(request: APIRequestContext): Promise<void>
   ]);
 }
 
+// Car 2's kept 202, not started, opened after a restart offline.
+async function openKept202Offline(page: Page, contexts: Parameters<typeof reopenOffline>[1]) {
+  const reopened = await reopenOffline(page, contexts, VTR_02, ['202']);
+  await reopened.getByTestId('occurrence-202').click();
+  const header = reopened.getByTestId('occurrence-header-card');
+  await expect(header).toContainText('In displacement');
+  return { reopened, header };
+}
+
 test.use({ failedLoadsExpected: true });
 
 test('opened offline after a restart: the kept list and occurrences with the offline mark; online again, fresh data', async ({
@@ -132,10 +141,7 @@ test('a status pressed on a kept occurrence waits for the network, and the answe
   request,
   baseURL,
 }) => {
-  const reopened = await reopenOffline(page, { context, request, baseURL }, VTR_02, ['202']);
-  await reopened.getByTestId('occurrence-202').click();
-  const header = reopened.getByTestId('occurrence-header-card');
-  await expect(header).toContainText('In displacement');
+  const { reopened, header } = await openKept202Offline(page, { context, request, baseURL });
   await reopened.getByRole('button', { name: 'Start' }).click();
   await expect(reopened.getByTestId('status-waiting')).toBeVisible();
   await expect(header).toContainText('In displacement');
@@ -222,10 +228,7 @@ test("the kept copy's Start, back online while the detail's read gets no answer:
   request,
   baseURL,
 }) => {
-  const reopened = await reopenOffline(page, { context, request, baseURL }, VTR_02, ['202']);
-  await reopened.getByTestId('occurrence-202').click();
-  const header = reopened.getByTestId('occurrence-header-card');
-  await expect(header).toContainText('In displacement');
+  const { reopened, header } = await openKept202Offline(page, { context, request, baseURL });
   const detail = reopened.getByTestId('occurrence-detail');
   await expect(detail.getByTestId('offline-mark')).toBeVisible();
 

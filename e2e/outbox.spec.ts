@@ -14,7 +14,7 @@ import {
   VTR_02,
   openOccurrence101WithCamera,
 } from './fixtures';
-import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
+import { openSecondTab, pendingRows, sendMessage, sendPhoto } from './outboxSteps';
 import { serveTheBuild } from './servedBuild';
 
 const MESSAGE = 'Gate forced, waiting for the owner';
@@ -242,8 +242,7 @@ test('two tabs each queue a message offline; each tab shows both, and online eac
   request,
 }) => {
   await openCheckedIn(page, request, VTR_01);
-  const second = await context.newPage();
-  await second.goto('/');
+  const second = await openSecondTab(context);
   const tabs = [page, second];
   for (const tab of tabs) {
     await tab.getByTestId('occurrence-101').click();

@@ -9,7 +9,7 @@ import {
   test,
   VTR_01,
 } from './fixtures';
-import { pendingRows, sendMessage, sendPhoto } from './outboxSteps';
+import { openSecondTab, pendingRows, sendMessage, sendPhoto } from './outboxSteps';
 
 // What the outbox does beside the screen the crew is on: one stalled item holds back only its own
 // queue, another tab takes over from a sending tab that goes away, and a refusal leaves the crew
@@ -64,8 +64,7 @@ test('the sending tab closed while its send hangs: the other tab delivers the it
 }) => {
   // The first tab opened takes the sending role; the second waits for it.
   await openCheckedIn(page, request, VTR_01);
-  const second = await context.newPage();
-  await second.goto('/');
+  const second = await openSecondTab(context);
   await expect(second.getByTestId('occurrence-101')).toBeVisible();
 
   // The first tab's message never gets an answer.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openCamera } from './fixtures';
 
@@ -17,4 +17,11 @@ export async function sendPhoto(page: Page): Promise<void> {
   await page.getByTestId('camera-shutter').click();
   await page.getByTestId('photo-preview-send').click();
   await expect(page.getByTestId('occurrence-detail')).toBeVisible();
+}
+
+// Another tab of the same browser, on the app, for the crew signed in the first.
+export async function openSecondTab(context: BrowserContext): Promise<Page> {
+  const second = await context.newPage();
+  await second.goto('/');
+  return second;
 }

@@ -92,12 +92,20 @@ test('a request that never gets an answer ends with the notice within its tries 
 // The sign-in's whole request gives up after this long (SIGN_IN_TIME_LIMIT_MS).
 const SIGN_IN_TIME_LIMIT_MS = 10_000;
 
-// The sign-in pressed, once its request has left: its time limit runs from then, and the fake
-// clock must not run out before it starts (the form may first fetch the rest of the app).
-async function signInSent(page: Page): Promise<void> {
+// A sign-in pressed while the server answers as `outage` does: once its request has left, the
+// fake clock runs out the sign-in's time limit (the form may first fetch the rest of the app), and
+// the form says that the connection failed.
+async function signInThroughOutage(page: Page, outage: (route: Route) => Promise<void>): Promise<void> {
+  await page.clock.install();
+  await routeOperation(page, 'SigninUserMutation', outage);
+  await page.goto('/');
+  await page.getByLabel('Email').fill(CREW_ONE.email);
+  await page.getByLabel('Password').fill(CREW_ONE.password);
   const sent = page.waitForRequest((request) => request.postData()?.includes('SigninUserMutation') ?? false);
   await page.getByTestId('login-button').click();
   await sent;
+  await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
+  await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
 }
 
 test.describe('sign-in while the server is down', () => {
@@ -111,15 +119,7 @@ test.describe('sign-in while the server is down', () => {
     test(`when it ${outage}: one message on the form by the sign-in's time limit, the fields unmarked`, async ({
       page,
     }) => {
-      await page.clock.install();
-      await routeOperation(page, 'SigninUserMutation', answer);
-      await page.goto('/');
-      await page.getByLabel('Email').fill(CREW_ONE.email);
-      await page.getByLabel('Password').fill(CREW_ONE.password);
-      await signInSent(page);
-
-      await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
-      await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
+      await signInThroughOutage(page, answer);
       await expect(page.getByTestId('login-spinner')).toHaveCount(0);
       // Nothing else follows: no notice, no mark on the fields.
       await page.clock.runFor(30_000);
@@ -135,14 +135,7 @@ test.describe('sign-in while the server is down', () => {
     test.use({ viewport: { width: 320, height: 568 } });
 
     test('the login after an outage fits, and passes the scan', async ({ page }) => {
-      await page.clock.install();
-      await routeOperation(page, 'SigninUserMutation', (route) => route.abort('connectionrefused'));
-      await page.goto('/');
-      await page.getByLabel('Email').fill(CREW_ONE.email);
-      await page.getByLabel('Password').fill(CREW_ONE.password);
-      await signInSent(page);
-      await page.clock.runFor(SIGN_IN_TIME_LIMIT_MS);
-      await expect(page.getByRole('alert')).toHaveText(CONNECTION_ERROR);
+      await signInThroughOutage(page, (route) => route.abort('connectionrefused'));
 
       expect(await layoutFaults(page)).toEqual([]);
       expect(await graveViolations(page)).toEqual([]);
