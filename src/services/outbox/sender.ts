@@ -119,9 +119,11 @@ export function createSender(store: RecordStore) {
         backoff.endWaits();
         void rounds.run();
       });
-      // What another tab stored shows here too, and the sending tab sends it.
+      // What another tab stored shows here too, and the sending tab sends it: its round reads the
+      // records anew, so they are read once.
       const stopHearingTabs = onRecordsChanged(() => {
-        store.reread().then(rounds.run, ErrorReporter.report);
+        if (holdsRole && online) void rounds.run();
+        else store.reread().catch(ErrorReporter.report);
       });
       stopHearing = () => {
         stopHearingNetwork();
