@@ -103,7 +103,8 @@ export async function linkPhoto({ occurrenceId, key, idempotencyKey, onRefused }
     mutation: SAVE_IMG_SRC_MUTATION,
     variables: { occurrenceId, key },
     context: { idempotencyKey, fromOutbox: true, onRefused },
-    refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id: occurrenceId } }],
+    // Fetched again for the outbox too: it moves no crew off its screen.
+    refetchQueries: [{ query: OCCURRENCE_QUERY, variables: { id: occurrenceId }, context: { fromOutbox: true } }],
   });
   return Boolean(data?.addPhotoToOccurrence);
 }

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { isWorthRetrying } from '@/api/retryStage';
 import { USER_TOKEN } from '@/config/constants';
 import { settings } from '@/config/settings';
+import * as NavigationService from '@/navigation/NavigationService';
 import { setUpCatalogue } from '@/i18n/catalogue';
 import { formUpload } from '@test/fakes/formUpload';
 import { createFakeEndpoint, type FakeEndpoint, type HttpAnswer } from '@test/fakes/httpEndpoint';
@@ -69,9 +70,12 @@ function storeAnswering(answer: StoreAnswer) {
 const savedEntry = { __typename: 'TimelineEntry', id: 't9', date: '1773480413000', type: 'IMAGE', text: 'x' };
 
 // The GraphQL endpoint: the photo's timeline entry for the mutation, nothing for the query.
-function serverAnswering(mutationAnswer: HttpAnswer = { body: { data: { addPhotoToOccurrence: savedEntry } } }) {
+function serverAnswering(
+  mutationAnswer: HttpAnswer = { body: { data: { addPhotoToOccurrence: savedEntry } } },
+  occurrenceAnswer: HttpAnswer = { body: { data: { occurrence: null } } },
+) {
   const endpoint = createFakeEndpoint((request) =>
-    request.operationName === 'SaveImageSrcMutation' ? mutationAnswer : { body: { data: { occurrence: null } } },
+    request.operationName === 'SaveImageSrcMutation' ? mutationAnswer : occurrenceAnswer,
   );
   mockClient = createTestClient({ fetch: endpoint.fetch });
   return endpoint;
@@ -238,6 +242,22 @@ describe('storePhoto, then linkPhoto', () => {
 
     await expect(uploadPhoto(photo)).rejects.toThrow();
     expect(storeRequests).toHaveLength(1);
+  });
+
+  test('linked while its occurrence was closed: the occurrence fetched again is refused, and the crew stays on its screen', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    storeAnswering({ status: 201, body: postResponse('12/A17/987/img.jpg') });
+    const closed = { message: { message: 'object_not_found', detail: '' }, path: ['occurrence'] };
+    const server = serverAnswering(undefined, { body: { data: { occurrence: null }, errors: [closed] } });
+
+    await expect(uploadPhoto(photo)).resolves.toBe(true);
+
+    await waitFor(() =>
+      expect(operations(server).map(({ operationName }) => operationName)).toContain('OccurrenceQuery'),
+    );
+    await new Promise((settled) => setImmediate(settled));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(notices).toEqual([]);
   });
 
   test('a GraphQL refusal of the link answers that the photo is not linked; the error stage tells why', async () => {

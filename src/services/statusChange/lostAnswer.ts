@@ -10,6 +10,8 @@ export async function madeByLostTry(client: ApolloClient, occurrenceId: string, 
     query: OCCURRENCE_QUERY,
     variables: { id: occurrenceId },
     fetchPolicy: 'network-only',
+    // Sent for the outbox: a closed occurrence refuses the change, it moves no crew off its screen.
+    context: { fromOutbox: true },
   });
   return data?.occurrence?.status === statusType[requested];
 }
