@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 const TEMPLATE = 'expo-template-blank-typescript@56';
 // What a blank app adds to run in the browser, plus the packages both apps share, at our versions.
-const OUR_VERSIONS_OF = ['expo', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
+export const BLANK_APP_PINS = ['expo', 'react', 'react-native', 'react-dom', 'react-native-web', '@expo/metro-runtime'];
 
 type Manifest = { dependencies: Record<string, string> };
 
@@ -16,7 +16,7 @@ const readManifest = (folder: string): Manifest =>
 export function installedBlankApp(scratch: string): string {
   const folder = join(scratch, 'blank');
   const ours = readManifest(resolve(__dirname, '..')).dependencies;
-  const pinned = Object.fromEntries(OUR_VERSIONS_OF.map((name) => [name, ours[name] ?? '']));
+  const pinned = Object.fromEntries(BLANK_APP_PINS.map((name) => [name, ours[name] ?? '']));
   const stamp = join(folder, 'node_modules', '.bench-pinned.json');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify(pinned)) return folder;
 

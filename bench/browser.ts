@@ -7,9 +7,10 @@ import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { BLANK_APP_PINS } from './blankApp';
 import type { BrowserSetup } from './browserSetup';
 import { bundleContents } from './bundleContents';
-import { bytecodeContents, type BytecodeContents } from './bytecodeContents';
+import { bytecodeBytes, bytecodeContents, type BytecodeContents } from './bytecodeContents';
 import { coldStartMs, inTurns, throttleCpu, withColdStart, type FirstScreen } from './coldStart';
 import { startScripts, webSizes, type Size } from './exports';
 import { counted, kb, mb, ms, ratioToGoal, verdict } from './figures';
@@ -45,6 +46,9 @@ const LOGIN_FORM = `document.querySelector('[data-testid="login-button"]') !== n
 const BLANK_FIRST_SCREEN = `(document.body?.textContent ?? '').includes('Open up App.tsx')`;
 
 const sizes = ({ raw, gzip }: Size) => `${kb(raw)} / ${kb(gzip)} gzip`;
+const bytes = (count: number) => `${count.toLocaleString('en-US')} B (${mb(count)})`;
+const bytecodeLine = (how: string, { ours, blank }: { ours: number; blank: number }) =>
+  `  Android Hermes bytecode, ${how}: ours ${bytes(ours)}, blank ${bytes(blank)}; ${ratioToGoal(ours, blank, 2.2)}`;
 const BYTECODE_OWNERS_SHOWN = 25;
 
 // Our bytecode's largest owners, each beside the blank app's bytes of the same owner.
@@ -76,6 +80,11 @@ const sizesPart = (setup: BrowserSetup): Part => ({
     const ours = webSizes(built.web.ours);
     const theirs = webSizes(built.web.blank);
     const bytecode = { ours: bytecodeContents(built.android.ours), blank: bytecodeContents(built.android.blank) };
+    const withMaps = { ours: bytecode.ours.bytes, blank: bytecode.blank.bytes };
+    const withoutMaps = {
+      ours: bytecodeBytes(built.androidWithoutMaps.ours),
+      blank: bytecodeBytes(built.androidWithoutMaps.blank),
+    };
     const contents = await bundleContents(startScripts(built.web.ours));
     const devScreens = contents.sources.some((source) => DEV_SCREEN_SOURCES.test(source));
     const clientAtStart = contents.sources.some((source) => CLIENT_SOURCES.test(source));
@@ -83,11 +92,12 @@ const sizesPart = (setup: BrowserSetup): Part => ({
       version: string;
     };
     print(
-      `beside the blank Expo app (expo-template-blank-typescript ${manifest.version}), both exported the same way:`,
+      `beside the blank Expo app (expo-template-blank-typescript ${manifest.version}, with our versions of ${BLANK_APP_PINS.join(', ')}), exported as its user would, without our settings:`,
       `  web start scripts (those index.html loads): ours ${sizes(ours.start)}, blank ${sizes(theirs.start)}; gzip ${ratioToGoal(ours.start.gzip, theirs.start.gzip, 1.4)}`,
       `  web JS in all (with the chunks loaded on demand): ours ${sizes(ours.all)}, blank ${sizes(theirs.all)}`,
       `  fonts exported: ours ${ours.fonts.files} files, ${kb(ours.fonts.bytes)}; blank ${theirs.fonts.files}`,
-      `  Android Hermes bytecode: ours ${bytecode.ours.bytes.toLocaleString('en-US')} B (${mb(bytecode.ours.bytes)}), blank ${bytecode.blank.bytes.toLocaleString('en-US')} B (${mb(bytecode.blank.bytes)}); ${ratioToGoal(bytecode.ours.bytes, bytecode.blank.bytes, 2.2)}`,
+      bytecodeLine('as `expo export` writes it', withoutMaps),
+      bytecodeLine('with source maps, its debug info in the map as in a release build', withMaps),
       ...bytecodeLines(bytecode.ours, bytecode.blank),
       `  production web bundle: ${devScreens ? 'HOLDS the developer screens' : 'without the developer screens'}`,
       `  GraphQL client (Apollo, graphql, rxjs): ${clientAtStart ? 'IN the start scripts' : 'not in the start scripts, fetched with the part past the login'}`,

@@ -19,11 +19,18 @@ export type BytecodeContents = {
 
 type HermesMap = { mappings: string; sources: string[] };
 
-export function bytecodeContents(outputDir: string): BytecodeContents {
+function bytecodeFile(outputDir: string): string {
   const folder = join(outputDir, '_expo/static/js/android');
   const bytecode = readdirSync(folder).find((name) => name.endsWith('.hbc'));
   if (!bytecode) throw new Error(`No Hermes bytecode in ${folder}`);
-  const map = JSON.parse(readFileSync(join(folder, `${bytecode}.map`), 'utf8')) as HermesMap;
+  return join(folder, bytecode);
+}
+
+export const bytecodeBytes = (outputDir: string) => statSync(bytecodeFile(outputDir)).size;
+
+export function bytecodeContents(outputDir: string): BytecodeContents {
+  const bytecode = bytecodeFile(outputDir);
+  const map = JSON.parse(readFileSync(`${bytecode}.map`, 'utf8')) as HermesMap;
   const segments = decode(map.mappings).flat();
   const bytesByOwner = new Map<string, number>();
   let mapped = 0;
@@ -33,7 +40,7 @@ export function bytecodeContents(outputDir: string): BytecodeContents {
     bytesByOwner.set(owner, (bytesByOwner.get(owner) ?? 0) + next - offset);
     mapped += next - offset;
   });
-  const bytes = statSync(join(folder, bytecode)).size;
+  const bytes = bytecodeBytes(outputDir);
   const byOwner = [...bytesByOwner].map(([name, size]) => ({ name, bytes: size })).sort((a, b) => b.bytes - a.bytes);
   return { bytes, byOwner, unmapped: bytes - mapped };
 }

@@ -1,6 +1,6 @@
 // Production exports of an Expo project and the sizes a phone or a browser has to load.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,15 +13,19 @@ export type WebSizes = {
   fonts: { files: number; bytes: number };
 };
 
-// `expo export` the way the project's production builds run it: offline, from a clean cache.
+type ExportOptions = { env?: Record<string, string>; sourceMaps?: boolean };
+
+// `expo export` the way the project's production builds run it: offline, from a clean cache. With
+// source maps, Hermes moves its debug info out of the bytecode into the map, as a phone's release
+// build does; without them, the bytecode is what a plain `npx expo export` writes.
 export function expoExport(
   project: string,
   platform: 'web' | 'android',
   outputDir: string,
-  env: Record<string, string> = {},
+  { env = {}, sourceMaps = true }: ExportOptions = {},
 ) {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-  execFileSync('npx', [...args, '--source-maps'], {
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
@@ -60,20 +64,27 @@ export function startScripts(outputDir: string): string[] {
   return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map(([, src]) => join(outputDir, src ?? ''));
 }
 
-// Each app's web and Android export folders.
-export type BothExports = { web: { ours: string; blank: string }; android: { ours: string; blank: string } };
+type Apps = { ours: string; blank: string };
+// Each app's export folders: the web, and Android with and without source maps.
+export type BothExports = { web: Apps; android: Apps; androidWithoutMaps: Apps };
 
-// Both apps exported the same way: production, tree-shaken (our .env.production), offline.
+// Our app exported as its production builds are (tree-shaken by our .env.production); the blank
+// template as a user of it would, with no settings of ours.
 export function exportBoth(root: string, blank: string, scratch: string, photoPort: number): BothExports {
   const out = (name: string) => join(scratch, name);
-  copyFileSync(join(root, '.env.production'), join(blank, '.env.production'));
-  const photoStore = { S3_ENDPOINT: `http://127.0.0.1:${photoPort}`, EXPO_PUBLIC_DEV_SCREENS: '' };
-  expoExport(root, 'web', out('web'), photoStore);
+  // Earlier runs of the bench gave the blank app our settings.
+  rmSync(join(blank, '.env.production'), { force: true });
+  // Only development and demo builds hold the developer screens.
+  const env = { EXPO_PUBLIC_DEV_SCREENS: '' };
+  expoExport(root, 'web', out('web'), { env: { ...env, S3_ENDPOINT: `http://127.0.0.1:${photoPort}` } });
   expoExport(blank, 'web', out('blank-web'));
-  expoExport(root, 'android', out('android'));
+  expoExport(root, 'android', out('android'), { env });
   expoExport(blank, 'android', out('blank-android'));
+  expoExport(root, 'android', out('android-without-maps'), { env, sourceMaps: false });
+  expoExport(blank, 'android', out('blank-android-without-maps'), { sourceMaps: false });
   return {
     web: { ours: out('web'), blank: out('blank-web') },
     android: { ours: out('android'), blank: out('blank-android') },
+    androidWithoutMaps: { ours: out('android-without-maps'), blank: out('blank-android-without-maps') },
   };
 }
