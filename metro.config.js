@@ -59,14 +59,19 @@ function resolve(context, moduleName, platform) {
 // the app does not call it; the Hermes profiler, which starts only with a profilesSampleRate, and
 // the tracing (app start, stalls, navigation, touches, time to display), which starts only with a
 // tracesSampleRate or tracesSampler, and the app sets none; the Supabase and GraphQL client
-// integrations, which the app does not add and the defaults do not hold. The browser SDK builds its
-// two feedback integrations when it loads, so the files that build them go too, or the phone would
-// call a builder that is not there.
+// integrations, which the app does not add and the defaults do not hold; the browser SDK's
+// integrations that only the web's defaults add (API errors, global handlers, sessions) or that
+// come only with enableCaptureFailedRequests, and the phone SDK's that come only with
+// attachScreenshot, attachViewHierarchy, spotlight or enableLogs, which the app leaves off. The
+// browser SDK builds its two feedback integrations when it loads, so the files that build them go
+// too, or the phone would call a builder that is not there.
 const SENTRY_UNUSED_ON_PHONES = [
   /\/node_modules\/@sentry-internal\/feedback\//,
   /\/node_modules\/@sentry\/browser\/build\/.+\/(?:feedback(?:Async|Sync)|integrations\/graphqlClient)\.js$/,
   /\/node_modules\/@sentry\/core\/build\/esm\/integrations\/supabase\.js$/,
   /\/node_modules\/@sentry\/react-native\/dist\/js\/(?:feedback\/|profiling\/|touchevents\.js$|integrations\/appRegistry\.js$)/,
+  /\/node_modules\/@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(?:httpclient|browserapierrors|globalhandlers|browsersession)\.js$/,
+  /\/node_modules\/@sentry\/react-native\/dist\/js\/integrations\/(?:spotlight|screenshot|viewhierarchy|logEnricherIntegration)\.js$/,
   /\/node_modules\/@sentry\/react-native\/dist\/js\/tracing\/(?:integrations\/(?:appStart|stalltracking|userInteraction|timeToDisplayIntegration)|reactnativetracing|reactnavigation|reactnativenavigation|reactnativeprofiler|gesturetracing|timetodisplay|timeToDisplayFallback)\.js$/,
 ];
 

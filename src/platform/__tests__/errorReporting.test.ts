@@ -18,15 +18,20 @@ test('the phone SDK starts with the key and without personal data', () => {
   expect(startedOptions()).toMatchObject({ dsn: 'https://key@reports.example/1', sendDefaultPii: false });
 });
 
-// The Android and iOS bundles leave out Sentry's replay, feedback, profiling and tracing code
-// (metro.config.js).
-test('session replay, profiling, tracing and the feedback widget stay off', () => {
+// The Android and iOS bundles leave out the code of Sentry's replay, feedback, profiling and
+// tracing, and of the integrations these options would add (metro.config.js).
+test('session replay, profiling, tracing, the feedback widget and the optional integrations stay off', () => {
   const options = startedOptions();
-  expect(options.replaysSessionSampleRate).toBeUndefined();
-  expect(options.replaysOnErrorSampleRate).toBeUndefined();
-  expect(options.profilesSampleRate).toBeUndefined();
-  expect(options.tracesSampleRate).toBeUndefined();
-  expect(options.tracesSampler).toBeUndefined();
+  expect(options).not.toHaveProperty('replaysSessionSampleRate');
+  expect(options).not.toHaveProperty('replaysOnErrorSampleRate');
+  expect(options).not.toHaveProperty('profilesSampleRate');
+  expect(options).not.toHaveProperty('tracesSampleRate');
+  expect(options).not.toHaveProperty('tracesSampler');
+  expect(options).not.toHaveProperty('enableCaptureFailedRequests');
+  expect(options).not.toHaveProperty('attachScreenshot');
+  expect(options).not.toHaveProperty('attachViewHierarchy');
+  expect(options).not.toHaveProperty('spotlight');
+  expect(options).not.toHaveProperty('enableLogs');
   const defaults: Integration[] = [
     { name: 'InboundFilters' },
     { name: 'MobileReplay' },
