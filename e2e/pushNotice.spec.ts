@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openCheckedIn, pushTokenRegistered, test, VTR_03 } from './fixtures';
+import { expect, openCheckedIn, pushTokenRegistered, routeOperation, test, VTR_03 } from './fixtures';
+import { deferred } from '../test/deferred';
 
 // How long a heads-up notice stays, as the app has it.
 const HEADS_UP_MS = 6000;
@@ -92,10 +93,7 @@ test.describe('a dispatch notice', () => {
 
         await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
         await expect(notice(page).getByText(title, { exact: true })).toBeVisible();
-        // The notice fetches the list again (its Jest test counts the request); after a long run of
-        // tests that refetch has now and then not shown 301 within the usual wait, so the next poll
-        // may bring it here.
-        await expect(page.getByTestId('occurrence-301')).toBeVisible({ timeout: 40_000 });
+        await expect(page.getByTestId('occurrence-301')).toBeVisible();
 
         await notice(page).getByText(title, { exact: true }).click();
         await expect(page.getByTestId('occurrence-detail')).toBeVisible();
@@ -104,4 +102,32 @@ test.describe('a dispatch notice', () => {
       });
     });
   }
+});
+
+// The list's read asked before the dispatch, its answer (without 301) held until after the notice:
+// the notice's own read must not wait for it. The next poll is 30 s away.
+test('a dispatch notice while the list is being read: the list shows the new occurrence at once', async ({
+  page,
+  request,
+}) => {
+  const noticeShown = deferred<void>();
+  let held = false;
+  await routeOperation(page, 'AllOccurrencesQuery', async (route) => {
+    if (held) return route.fallback();
+    held = true;
+    const askedBefore = await route.fetch();
+    await noticeShown.promise;
+    await route.fulfill({ response: askedBefore });
+  });
+  await page.clock.install();
+  await openCheckedIn(page, request, VTR_03);
+  await pushTokenRegistered(page, request);
+  await expect.poll(() => held).toBe(true);
+
+  await request.post('/admin/dispatch', { data: { patrolCarId: VTR_03.id, occurrenceId: '301' } });
+  await expect(notice(page)).toContainText('New occurrence');
+  // The read asked before the dispatch is still unanswered here. That its late answer is never
+  // shown is checked with the request chain in Jest.
+  await expect(page.getByTestId('occurrence-301')).toBeVisible();
+  noticeShown.resolve();
 });

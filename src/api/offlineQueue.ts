@@ -83,8 +83,9 @@ export function createOfflineQueue(): OfflineQueue {
   const link = new ApolloLink((operation, forward) => {
     const context = operation.getContext();
     const { onHeld } = context as HeldRequestContext;
-    const { newestOnly } = context;
+    const { newestOnly, afterChangeElsewhere } = context;
     const kind = kindOf(operation);
+    if (afterChangeElsewhere) order.changedElsewhere();
     return new Observable<ApolloLink.Result>((observer) => {
       const wasHeld = !isOpen;
       let givenUp = false;

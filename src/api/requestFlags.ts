@@ -16,6 +16,10 @@ export type RequestFlags = {
   // keep-alive never replaces a fix). Held reports go after the crew's own requests, and since they
   // change nothing that a read shows, reads neither wait for them nor are sent again after them.
   newestOnly?: { series: string; rank: number };
+  // A read asked because the server told of a change made there (a dispatch notice): reads on
+  // their way were asked before it and may answer with the state from before it, so they are sent
+  // again and their first answers never handed over.
+  afterChangeElsewhere?: boolean;
   // A crew waits on the screen for it: the whole request, its tries and the waits between them,
   // gives up after this long, as a try without an answer does.
   wholeTimeLimitMs?: number;

@@ -6,6 +6,8 @@ export type ServerOrder = {
   // Each gives back how to give the request up, wherever it is.
   read(sendTry: SendTry): () => void;
   change(sendTry: SendTry): () => void;
+  // The server told of a change made there: the reads on their way were asked before it.
+  changedElsewhere(): void;
 };
 
 // Keeps reads and changes apart on their way to the server, so that no read answers with the
@@ -69,5 +71,11 @@ export function createServerOrder(): ServerOrder {
     };
   };
 
-  return { read, change };
+  // Sent again at once, unless a change of the crew's is on its way, after which they go anyway.
+  const changedElsewhere = () => {
+    [...readsOnTheirWay].forEach((overtake) => overtake());
+    sendWaitingReads();
+  };
+
+  return { read, change, changedElsewhere };
 }

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { hasPatrolCar, isSignedIn } from './signInState';
 import { getAppClient } from '../api/client';
 import { ALL_OCCURRENCES_QUERY, UPDATE_FCM_TOKEN_MUTATION } from '../api/documents';
+import type { AllOccurrencesQueryQueryVariables } from '../api/generated/graphql';
 import { lookup } from '../i18n';
 import { navigate } from '../navigation/NavigationService';
 import { push } from '../platform/push';
@@ -49,13 +50,21 @@ function titleOf({ sound, title }: PushMessage): string | undefined {
 const OCCURRENCE_LIST = getOperationAST(ALL_OCCURRENCES_QUERY)?.name?.value;
 
 // A notice tells of a change to the car's occurrences: the list shown, or kept under the detail,
-// asks the server again now rather than at its next poll.
+// asks the server again now rather than at its next poll, with a request of its own, since one on
+// its way may have been asked before the change.
 function refreshOccurrenceList(): void {
   getAppClient()
     .then((client) =>
       client.refetchQueries({
         include: 'active',
-        onQueryUpdated: (query) => query.queryName === OCCURRENCE_LIST,
+        onQueryUpdated: (query) =>
+          query.queryName === OCCURRENCE_LIST &&
+          client.query({
+            query: ALL_OCCURRENCES_QUERY,
+            variables: query.variables as AllOccurrencesQueryQueryVariables,
+            fetchPolicy: 'network-only',
+            context: { queryDeduplication: false, afterChangeElsewhere: true },
+          }),
       }),
     )
     .catch(() => undefined);

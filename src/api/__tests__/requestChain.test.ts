@@ -571,6 +571,34 @@ describe("the server's order", () => {
     },
   );
 
+  test('a read asked after a change made on the server sends a read on its way again, whose first answer is never shown', async () => {
+    let car = BEFORE_THE_CHANGE;
+    const { fetch, unanswered, sentNow } = answeredByTheTest(
+      createFakeEndpoint(() => ({ body: { data: { patrolCars: [car] } } })),
+    );
+    const client = createTestClient({ fetch });
+    const read = boundRead(client);
+    expect(await sentNow()).toEqual(['AllPatrolCarsQuery']);
+
+    car = CAR;
+    const toldOfTheChange = client.query({
+      query: ALL_PATROL_CARS_QUERY,
+      fetchPolicy: 'network-only',
+      context: { queryDeduplication: false, afterChangeElsewhere: true },
+    });
+    expect(await sentNow()).toHaveLength(3);
+    const [askedBefore, ...askedAfter] = unanswered.splice(0);
+    for (const request of [...askedAfter, askedBefore]) {
+      request?.answer();
+      await settle();
+    }
+    await toldOfTheChange;
+
+    expect(read.shown).toEqual([CAR.plates]);
+    expect(client.readQuery({ query: ALL_PATROL_CARS_QUERY })?.patrolCars).toEqual([CAR]);
+    read.stop();
+  });
+
   test("a read asked while a change is on its way goes after the change's answer", async () => {
     const { fetch, unanswered, sentNow } = answeredByTheTest(carServer());
     const client = createTestClient({ fetch });

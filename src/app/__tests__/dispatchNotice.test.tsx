@@ -1,5 +1,5 @@
 import '@test/stubRouteScreens';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { USER_PATROL_CAR_ID, USER_TOKEN } from '@/config/constants';
@@ -128,6 +128,28 @@ describe('a dispatch notice fetches the car’s list again, not at its next poll
     await act(async () => push.receiveNotification(DISPATCH));
     expect(await listShows('301')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(2);
+  });
+
+  // The read on its way was asked before the dispatch: its answer lacks 301, and the notice's own
+  // read must not ride on it.
+  test('arriving while a read of the list is on its way: a read of its own brings the new occurrence', async () => {
+    const firstAnswer = deferred<void>();
+    jest.mocked(globalThis.fetch).mockImplementation(async (input, init) => {
+      const answer = await endpoint.fetch(input, init);
+      if (listRequests().length === 1) await firstAnswer.promise;
+      return answer;
+    });
+    await showCheckedIn();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+
+    carOccurrences = ['301', '101'];
+    await act(async () => push.receiveNotification(DISPATCH));
+    expect(await listShows('301')).toBeOnTheScreen();
+    // The read on its way was sent again too, and its first answer, come last, is never shown.
+    expect(listRequests()).toHaveLength(3);
+    await act(async () => firstAnswer.resolve());
+    await act(letTheChainRun);
+    expect(screen.getByText('occurrence 301', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   // A phone's tray notice, tapped with no display step before it: the list kept under the detail
