@@ -60,7 +60,6 @@ async function coldStartProfile(browser: Browser, app: FirstScreen, cpuSlowdown:
 // Each node's owner: a built-in function's is its caller's, as it works for that caller.
 function nodeOwners(profile: Profile, sources: ScriptSources): Map<number, string> {
   const parents = new Map<number, ProfileNode>();
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
   const owners = new Map<number, string>();
   const ownerOfNode = (node: ProfileNode): string => {
@@ -78,7 +77,7 @@ function nodeOwners(profile: Profile, sources: ScriptSources): Map<number, strin
     owners.set(node.id, owner);
     return owner;
   };
-  for (const node of byId.values()) ownerOfNode(node);
+  for (const node of profile.nodes) ownerOfNode(node);
   return owners;
 }
 
