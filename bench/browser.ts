@@ -12,6 +12,13 @@ import type { BrowserSetup } from './browserSetup';
 import { bundleContents } from './bundleContents';
 import { bytecodeBytes, bytecodeContents, type BytecodeContents } from './bytecodeContents';
 import { coldStartMs, inTurns, throttleCpu, withColdStart, type FirstScreen } from './coldStart';
+import {
+  coldStartTimeByOwner,
+  modulesEvaluatedBeforeFirstScreen,
+  SAMPLING_INTERVAL_US,
+  type TimeByOwner,
+} from './coldStartTrace';
+import { modulesByOwnerLines, timeByOwnerLines } from './coldStartTraceLines';
 import { startScripts, webSizes, type Size } from './exports';
 import { counted, kb, mb, ms, ratioToGoal, verdict } from './figures';
 import { heapAfterGcEachMinute, isFlat } from './heapRun';
@@ -137,6 +144,34 @@ const coldStartsPart = (setup: BrowserSetup): Part => ({
         `    median ${ratioToGoal(median(ours), median(blank), 1.4)}; p90 ours/blank ${(percentile(ours, 0.9) / percentile(blank, 0.9)).toFixed(2)}×`,
       );
     }
+  },
+});
+
+// Where the cold start's time goes before the login form, and which modules it evaluates there.
+const tracedColdStartPart = (setup: BrowserSetup): Part => ({
+  name: 'cold start, traced',
+  async run(print) {
+    const [ours] = await firstScreens(setup);
+    const browser = await setup.browser();
+    const webRoot = (await setup.exported()).web.ours;
+    const { runs } = BENCH_SETTINGS;
+    print(
+      `our cold start to the login form, ${runs} runs at each speed: a CPU profile from the document's creation to the form, sampled every ${SAMPLING_INTERVAL_US} µs;`,
+      `self time by package or app folder (from the source maps), median per owner; a built-in counts for its caller, "(other scripts)" are the bench's own;`,
+      `the first compile of a function counts for its caller: @expo/cli's (Metro's require) holds that of each module's code; "(program)" holds the scripts' parse and compile with the style, layout and paint:`,
+    );
+    for (const slowdown of [1, 4]) {
+      const traced: TimeByOwner[] = [];
+      for (let run = 0; run < runs; run += 1)
+        traced.push(await coldStartTimeByOwner(browser, ours!, webRoot, slowdown));
+      print(`  ${cpuName(slowdown)}:`, ...timeByOwnerLines(traced).map((line) => `    ${line}`));
+    }
+    const evaluated = await modulesEvaluatedBeforeFirstScreen(browser, ours!, webRoot);
+    const inStartScripts = (await bundleContents(startScripts(webRoot))).sources.length;
+    print(
+      `modules evaluated before the login form (code coverage at that moment, CPU as is): ${evaluated.length}; the start scripts hold ${inStartScripts}`,
+      ...modulesByOwnerLines(evaluated),
+    );
   },
 });
 
@@ -320,6 +355,7 @@ export const browserParts = (setup: BrowserSetup): Part[] => [
   sizesPart(setup),
   loginScriptsPart(setup),
   coldStartsPart(setup),
+  tracedColdStartPart(setup),
   longTasksPart(setup),
   inPageTimingsPart(setup),
   signedInStartPart(setup),

@@ -6,14 +6,18 @@ import { phoneContext } from './pageContext';
 
 export type FirstScreen = { url: string; shown: string };
 
+// Dispatched on `window` at the first screen, for init scripts that act at that very moment.
+export const FIRST_SCREEN_EVENT = 'bench:firstscreen';
+
 // Marks the moment `shown` (an expression on `document`) first holds, in the page's own clock,
 // whose zero is the start of the navigation.
-function watchForFirstScreen(shown: string): void {
+function watchForFirstScreen({ shown, event }: { shown: string; event: string }): void {
   const holds = new Function(`return ${shown};`) as () => boolean;
   const mark = () => {
     if (holds()) {
       (window as unknown as { firstScreenMs: number }).firstScreenMs = performance.now();
       observer.disconnect();
+      window.dispatchEvent(new Event(event));
     }
   };
   const observer = new MutationObserver(mark);
@@ -25,13 +29,18 @@ export async function throttleCpu(page: Page, slowdown: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 }
 
-type ColdStartOptions = { cpuSlowdown: number; initScript?: string };
+type ColdStartOptions = {
+  cpuSlowdown: number;
+  initScript?: string;
+  // Runs on the fresh page before it navigates, as DevTools sessions that must see it all need.
+  beforeOpen?: (page: Page) => Promise<void>;
+};
 
 // Opens the app cold and hands its page, on its first screen, to `then`; the context closes after.
 export async function withColdStart<T>(
   browser: Browser,
   { url, shown }: FirstScreen,
-  { cpuSlowdown, initScript }: ColdStartOptions,
+  { cpuSlowdown, initScript, beforeOpen }: ColdStartOptions,
   then: (page: Page, firstScreenMs: number) => Promise<T>,
 ): Promise<T> {
   const context = await phoneContext(browser);
@@ -39,7 +48,8 @@ export async function withColdStart<T>(
     const page = await context.newPage();
     await throttleCpu(page, cpuSlowdown);
     if (initScript) await page.addInitScript({ content: initScript });
-    await page.addInitScript(watchForFirstScreen, shown);
+    await page.addInitScript(watchForFirstScreen, { shown, event: FIRST_SCREEN_EVENT });
+    await beforeOpen?.(page);
     await page.goto(url);
     await page.waitForFunction(() => 'firstScreenMs' in window, undefined, { timeout: 60_000 });
     const firstScreenMs = await page.evaluate(() => (window as unknown as { firstScreenMs: number }).firstScreenMs);
