@@ -20,8 +20,8 @@ import {
 } from './coldStartTrace';
 import { modulesByOwnerLines, timeByOwnerLines } from './coldStartTraceLines';
 import { startScripts, webSizes, type Size } from './exports';
-import { counted, kb, mb, ms, ratioToGoal, verdict } from './figures';
-import { heapAfterGcEachMinute, isFlat } from './heapRun';
+import { counted, kb, mb, ms, ratioToGoal, signedKb, verdict } from './figures';
+import { heapAfterGcEachMinute, isFlat, type HeapKinds } from './heapRun';
 import { tapToScreenMs } from './inPageTimings';
 import { keptReadsFigures } from './keptReadsStart';
 import { afterFirstScreen, LONG_TASK_RECORDER, recordedLongTasks, type AfterFirstScreen } from './longTasks';
@@ -245,13 +245,20 @@ const heapPart = (setup: BrowserSetup, minutes: number): Part => ({
   async run(print) {
     const server = await setup.ours();
     const browser = await setup.browser();
-    const used = await withSignedInList(browser, server, MANY_OCCURRENCES, (page) =>
+    const { usedBytes, first, last } = await withSignedInList(browser, server, MANY_OCCURRENCES, (page) =>
       heapAfterGcEachMinute(page, minutes),
     );
+    const kindLine = (name: string, kind: keyof HeapKinds) =>
+      `    ${name}: ${kb(first[kind])} → ${kb(last[kind])} (${signedKb(last[kind] - first[kind])})`;
     print(
       `JS heap after a garbage collection, each minute on the list of ${MANY_OCCURRENCES} occurrences (polled every 30 s):`,
-      `  ${used.map((bytes, minute) => `${minute + 1}: ${mb(bytes)}`).join(', ')}`,
-      `  goal: flat over ${minutes} minutes: ${verdict(isFlat(used))}`,
+      `  ${usedBytes.map((bytes, minute) => `${minute + 1}: ${mb(bytes)}`).join(', ')}`,
+      `  goal: flat over ${minutes} minutes: ${verdict(isFlat(usedBytes))}`,
+      `  what the heap holds, minute 1 → minute ${minutes}, from heap snapshots:`,
+      kindLine("the scripts' objects (objects, arrays, strings, closures)", 'objects'),
+      kindLine('code that V8 has compiled', 'code'),
+      kindLine("the engine's and the browser's own records", 'engine'),
+      `  the scripts' objects flat (the last within a twentieth of the first): ${verdict(last.objects <= first.objects * 1.05)}`,
     );
   },
 });
