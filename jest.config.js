@@ -57,7 +57,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      // The bundler's own helpers (metro/) run in node too.
+      roots: ['<rootDir>/server', '<rootDir>/metro'],
       moduleNameMapper: TEST_ALIAS,
       // TypeScript through babel with babel.config.js; jose is ESM only.
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -33,9 +33,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   );
   return { __esModule: true, default: CountingGlyph };
 });
+// The screen as the navigator draws it: its route, and a navigation that the rows' taps would use.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: jest.fn(),
+  useNavigation: () => ({ navigate: () => undefined }),
 }));
 
 const ROWS = 40;

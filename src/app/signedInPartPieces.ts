@@ -15,12 +15,22 @@ export const pieces: readonly (() => unknown)[] = [
   () => require('./startClient'),
   () => require('../api/useBoundQuery'),
   () => require('../services/crewServices'),
+  () => require('../components/VarivaLogo'),
+  () => require('../components/VectorIcon'),
   () => require('../screens/patrolCarList'),
   () => require('../screens/occurrenceList'),
+  () => require('../screens/occurrenceDetail/cards/AccountFeaturesCard'),
+  () => require('../screens/occurrenceDetail/cards/AddressCard'),
   () => require('../screens/occurrenceDetail'),
   () => require('../screens/placeImagesList'),
   () => require('../screens/camera'),
   () => require('../screens/photoPreview'),
+  () => require('../components/iconFonts'),
+  () => require('../i18n/NoticeHost'),
+  () => require('../components/PushNoticeHost'),
+  () => require('../components/ConfirmationDialogHost'),
+  () => require('../components/HeaderBackLink'),
+  () => require('./routeMap'),
 ];
 
 export const wholePart = () => require('./signedInPart') as Part;
