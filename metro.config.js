@@ -1,5 +1,6 @@
 // Metro for `expo start` and `expo export` on every platform: Expo's defaults through Sentry's
-// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map); a block
+// Expo set-up (each bundle carries a debug id that ties it to its uploaded source map, registered
+// by a snippet of ours that costs the browser no second parse of the bundle); a block
 // list that keeps build output out of Metro's file crawl; the icon sets' glyph maps cut down to the
 // glyphs the app draws; graphql-tag, and with it graphql's parser, left out; and, on the phones,
 // builds that tree shaking can cut and none of the Sentry code that they never run.
@@ -8,6 +9,11 @@ const path = require('node:path');
 
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Sentry's serializer builds each bundle's debug-id snippet with this helper, looked up when it
+// runs: ours takes its place (see metro/debugIdSnippet.js).
+require('@sentry/react-native/dist/js/tools/utils').createDebugIdSnippet =
+  require('./metro/debugIdSnippet').createDebugIdSnippet;
 
 const config = getSentryExpoConfig(__dirname, { getDefaultConfig });
 
