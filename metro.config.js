@@ -7,13 +7,16 @@
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
+const sentryMetroTools = require('@sentry/react-native/dist/js/tools/utils');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Sentry's serializer builds each bundle's debug-id snippet with this helper, looked up when it
 // runs: ours takes its place (see metro/debugIdSnippet.js).
-require('@sentry/react-native/dist/js/tools/utils').createDebugIdSnippet =
-  require('./metro/debugIdSnippet').createDebugIdSnippet;
+if (typeof sentryMetroTools.createDebugIdSnippet !== 'function') {
+  throw new Error("Sentry's Metro tools no longer build the debug-id snippet where metro.config.js replaces it");
+}
+sentryMetroTools.createDebugIdSnippet = require('./metro/debugIdSnippet').createDebugIdSnippet;
 
 const config = getSentryExpoConfig(__dirname, { getDefaultConfig });
 

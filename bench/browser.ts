@@ -36,6 +36,7 @@ import { scriptsLoaded } from './pageScripts';
 import { photoBytes } from './photoCapture';
 import { reloadTraffic } from './reload';
 import type { Part } from './runParts';
+import { scriptSources } from './scriptSources';
 import { BENCH_SETTINGS } from './settings';
 import { rowsShown, withSignedInList, withSignedInPage } from './signedIn';
 import { median, percentile } from './stats';
@@ -154,6 +155,8 @@ const tracedColdStartPart = (setup: BrowserSetup): Part => ({
     const [ours] = await firstScreens(setup);
     const browser = await setup.browser();
     const webRoot = (await setup.exported()).web.ours;
+    // Each script's source map, read once for every run.
+    const sources = scriptSources(webRoot);
     const { runs } = BENCH_SETTINGS;
     print(
       `our cold start to the login form, ${runs} runs at each speed: a CPU profile from the document's creation to the form, sampled every ${SAMPLING_INTERVAL_US} µs;`,
@@ -163,10 +166,10 @@ const tracedColdStartPart = (setup: BrowserSetup): Part => ({
     for (const slowdown of [1, 4]) {
       const traced: TimeByOwner[] = [];
       for (let run = 0; run < runs; run += 1)
-        traced.push(await coldStartTimeByOwner(browser, ours!, webRoot, slowdown));
+        traced.push(await coldStartTimeByOwner(browser, ours!, sources, slowdown));
       print(`  ${cpuName(slowdown)}:`, ...timeByOwnerLines(traced).map((line) => `    ${line}`));
     }
-    const evaluated = await modulesEvaluatedBeforeFirstScreen(browser, ours!, webRoot);
+    const evaluated = await modulesEvaluatedBeforeFirstScreen(browser, ours!, sources);
     const inStartScripts = (await bundleContents(startScripts(webRoot))).sources.length;
     print(
       `modules evaluated before the login form (code coverage at that moment, CPU as is): ${evaluated.length}; the start scripts hold ${inStartScripts}`,

@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { ownerOf } from './bundleContents';
 import { FIRST_SCREEN_EVENT, withColdStart, type FirstScreen } from './coldStart';
-import { scriptSources, type ScriptSources } from './scriptSources';
+import type { ScriptSources } from './scriptSources';
 
 // The parts of DevTools' profile and coverage read here (times in µs, positions from 0).
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -101,11 +101,11 @@ function selfTimeByOwner(profile: Profile, owners: Map<number, string>): Map<str
 export async function coldStartTimeByOwner(
   browser: Browser,
   app: FirstScreen,
-  webRoot: string,
+  sources: ScriptSources,
   cpuSlowdown: number,
 ): Promise<TimeByOwner> {
   const { profile, firstScreenMs } = await coldStartProfile(browser, app, cpuSlowdown);
-  const byOwner = selfTimeByOwner(profile, nodeOwners(profile, scriptSources(webRoot)));
+  const byOwner = selfTimeByOwner(profile, nodeOwners(profile, sources));
   return { firstScreenMs, profiledMs: (profile.endTime - profile.startTime) / 1000, byOwner };
 }
 
@@ -147,7 +147,7 @@ function sourcesRun(coverage: ScriptCoverage[], sources: ScriptSources): Set<str
 export async function modulesEvaluatedBeforeFirstScreen(
   browser: Browser,
   app: FirstScreen,
-  webRoot: string,
+  sources: ScriptSources,
 ): Promise<string[]> {
   let covered: Promise<ScriptCoverage[]> | undefined;
   return withColdStart(
@@ -172,6 +172,6 @@ export async function modulesEvaluatedBeforeFirstScreen(
         );
       },
     },
-    async () => [...sourcesRun(await covered!, scriptSources(webRoot))].sort(),
+    async () => [...sourcesRun(await covered!, sources)].sort(),
   );
 }

@@ -18,7 +18,8 @@ export type RequestFlags = {
   newestOnly?: { series: string; rank: number };
   // A read asked because the server told of a change made there (a dispatch notice): reads on
   // their way were asked before it and may answer with the state from before it, so they are sent
-  // again and their first answers never handed over.
+  // again and their first answers never handed over. Sent with `queryDeduplication: false`: a read
+  // that joins one on its way never reaches the queue.
   afterChangeElsewhere?: boolean;
   // A crew waits on the screen for it: the whole request, its tries and the waits between them,
   // gives up after this long, as a try without an answer does.
